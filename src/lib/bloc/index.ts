@@ -1,0 +1,6 @@
+export { Bloc } from './bloc';
+export type { Emitter, EventHandler } from './bloc';
+export { Equatable, valueEquals } from './equality';
+export { BlocObserver } from './observer';
+export type { Change } from './observer';
+export { BlocProvider, useBloc, useBlocListener, useBlocState } from './react';
