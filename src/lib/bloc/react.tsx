@@ -5,8 +5,10 @@ import type { Bloc } from './bloc';
 type AnyBloc = Bloc<any, any>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type BlocClass<B extends AnyBloc> = abstract new (...args: any[]) => B;
-type StateOf<B> = B extends Bloc<object, infer S> ? S : never;
-type EventOf<B> = B extends Bloc<infer E, unknown> ? E : never;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type StateOf<B> = B extends Bloc<any, infer S> ? S : never;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type EventOf<B> = B extends Bloc<infer E, any> ? E : never;
 
 interface Entry {
   type: BlocClass<AnyBloc>;

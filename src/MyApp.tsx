@@ -1,0 +1,81 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect } from 'react';
+import { I18nextProvider, useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AuthenticationBloc } from './blocs/authentication/authentication_bloc';
+import { AuthenticationStarted } from './blocs/authentication/authentication_event';
+import type { SecurityRepository } from './data/repositories/security_repository';
+import { SharedInfo } from './data/shared/sharedInfo';
+import { BlocProvider, useBlocListener } from './lib/bloc';
+import { applyDocumentDirection } from './platform/documentDirection';
+import { onSystemBack } from './platform/exitApp';
+import { RootStack } from './screens/RootStack';
+import { handleSystemBack } from './utils/backAction';
+import { BreakpointProvider } from './utils/breakpoints';
+import { deviceLanguage } from './utils/deviceLanguage';
+import { fontAssets } from './utils/fonts';
+import { changeLanguage, i18n, isRightToLeft } from './utils/i18n';
+import { navigationRef, navigationWidget } from './utils/navigation';
+import { routeForAuthentication } from './utils/routing';
+
+function RoutingListener() {
+  useBlocListener(AuthenticationBloc, (state) => {
+    const shared = new SharedInfo();
+    void routeForAuthentication(state, {
+      deviceLanguage,
+      getStoredLanguage: () => shared.getSharedLanguage(),
+      storeLanguage: (code) => shared.sharedSharedLanguage(code),
+      changeLanguage,
+      push: (route) => navigationWidget(route),
+    });
+  });
+  return null;
+}
+
+function Shell() {
+  const { i18n: service } = useTranslation();
+  const language = service.language;
+  const rtl = isRightToLeft(language);
+  const direction = rtl ? 'rtl' : 'ltr';
+  // Fonts load in the background: the first pages show with the system face until they arrive.
+  useFonts(fontAssets);
+  useEffect(() => applyDocumentDirection(language, rtl), [language, rtl]);
+  useEffect(() => onSystemBack(handleSystemBack), []);
+
+  return (
+    // `direction` re-lays every child at once on native; react-native-web reads `dir`.
+    <View style={[styles.root, { direction }]} {...({ dir: direction } as object)}>
+      <StatusBar style="dark" />
+      <BreakpointProvider>
+        <NavigationContainer ref={navigationRef} direction={direction}>
+          <RoutingListener />
+          <RootStack />
+        </NavigationContainer>
+      </BreakpointProvider>
+    </View>
+  );
+}
+
+/** The root of the interface: localisation, sign-in state, breakpoints and the page stack. */
+export function MyApp({ securityRepository }: { securityRepository: SecurityRepository }) {
+  return (
+    <I18nextProvider i18n={i18n}>
+      <SafeAreaProvider>
+        <BlocProvider
+          type={AuthenticationBloc}
+          create={() => new AuthenticationBloc(securityRepository)}
+          firstEvent={() => new AuthenticationStarted()}
+        >
+          <Shell />
+        </BlocProvider>
+      </SafeAreaProvider>
+    </I18nextProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

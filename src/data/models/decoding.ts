@@ -1,0 +1,129 @@
+/**
+ * Strict JSON decoding for the models. A missing key and null both mean "absent" (read as null);
+ * any other JSON type than the one expected throws a `DecodingError`. Messages name the key and
+ * the JSON type found, never the value, so that a token or a password cannot leak into a log.
+ */
+
+export type JsonObject = { [key: string]: unknown };
+
+export class DecodingError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DecodingError';
+  }
+}
+
+/** The JSON type name of a value, for messages. */
+export function jsonTypeOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  return typeof value;
+}
+
+function fail(key: string, expected: string, value: unknown): never {
+  throw new DecodingError(`"${key}": expected ${expected}, found ${jsonTypeOf(value)}`);
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+export function asJsonObject(value: unknown, what = 'value'): JsonObject {
+  if (!isJsonObject(value)) fail(what, 'an object', value);
+  return value;
+}
+
+function present(json: JsonObject, key: string): unknown {
+  const value = Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
+  return value === undefined ? null : value;
+}
+
+function required<T>(json: JsonObject, key: string, read: (value: unknown) => T): T {
+  const value = present(json, key);
+  if (value === null) throw new DecodingError(`"${key}": missing`);
+  return read(value);
+}
+
+const text = (key: string) => (value: unknown) =>
+  typeof value === 'string' ? value : fail(key, 'text', value);
+const num = (key: string) => (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : fail(key, 'a number', value);
+const int = (key: string) => (value: unknown) =>
+  typeof value === 'number' && Number.isInteger(value) ? value : fail(key, 'an integer', value);
+const bool = (key: string) => (value: unknown) =>
+  typeof value === 'boolean' ? value : fail(key, 'a boolean', value);
+
+export function optionalString(json: JsonObject, key: string): string | null {
+  const value = present(json, key);
+  return value === null ? null : text(key)(value);
+}
+
+export function optionalNumber(json: JsonObject, key: string): number | null {
+  const value = present(json, key);
+  return value === null ? null : num(key)(value);
+}
+
+export function optionalInt(json: JsonObject, key: string): number | null {
+  const value = present(json, key);
+  return value === null ? null : int(key)(value);
+}
+
+export function optionalBool(json: JsonObject, key: string): boolean | null {
+  const value = present(json, key);
+  return value === null ? null : bool(key)(value);
+}
+
+export function requiredString(json: JsonObject, key: string): string {
+  return required(json, key, text(key));
+}
+
+export function requiredNumber(json: JsonObject, key: string): number {
+  return required(json, key, num(key));
+}
+
+export function requiredInt(json: JsonObject, key: string): number {
+  return required(json, key, int(key));
+}
+
+export function requiredBool(json: JsonObject, key: string): boolean {
+  return required(json, key, bool(key));
+}
+
+/** A key the server always sends as null (or leaves out); anything else is a changed contract. */
+export function nullOnly(json: JsonObject, key: string): null {
+  const value = present(json, key);
+  return value === null ? null : fail(key, 'null', value);
+}
+
+export function optionalObject<T>(
+  json: JsonObject,
+  key: string,
+  itemFromJson: (item: JsonObject) => T,
+): T | null {
+  const value = present(json, key);
+  return value === null ? null : itemFromJson(asJsonObject(value, key));
+}
+
+/** An array of objects; a null item is a decoding failure like any other wrong type. */
+export function optionalArray<T>(
+  json: JsonObject,
+  key: string,
+  itemFromJson: (item: JsonObject) => T,
+): T[] | null {
+  const value = present(json, key);
+  if (value === null) return null;
+  if (!Array.isArray(value)) fail(key, 'an array', value);
+  return value.map((item, index) => itemFromJson(asJsonObject(item, `${key}[${index}]`)));
+}
+
+export function requiredArray<T>(
+  json: JsonObject,
+  key: string,
+  itemFromJson: (item: JsonObject) => T,
+): T[] {
+  const items = optionalArray(json, key, itemFromJson);
+  if (items === null) throw new DecodingError(`"${key}": missing`);
+  return items;
+}

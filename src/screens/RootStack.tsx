@@ -1,0 +1,47 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+import { ErrorDialogPage, LoaderPage, SuccessDialogPage } from '../widgets/DialogPages';
+import type { RootStackParamList } from '../utils/routes';
+import { colors } from '../utils/theme';
+import { lazyScreen } from './lazyScreen';
+import { LoginScreen } from './login/LoginScreen';
+import { SplashScreen } from './SplashScreen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const HomeMainScreen = lazyScreen(() => import('./home/HomeMainScreen').then((m) => m.HomeMainScreen));
+const RegisterScreen = lazyScreen(() => import('./registration/RegisterScreen').then((m) => m.RegisterScreen));
+const ForgetPasswordScreen = lazyScreen(() =>
+  import('./forget_password/ForgetPasswordScreen').then((m) => m.ForgetPasswordScreen),
+);
+const HelpScreen = lazyScreen(() => import('./home/HelpScreen').then((m) => m.HelpScreen));
+
+const dialogOptions = {
+  presentation: 'transparentModal',
+  animation: 'fade',
+  animationDuration: 150,
+  gestureEnabled: false,
+  contentStyle: { backgroundColor: 'transparent' },
+} as const;
+
+/** The one stack of the app: pages and dialogs alike, pushed and closed from the top. */
+export function RootStack() {
+  return (
+    <Stack.Navigator
+      initialRouteName="Splash"
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }}
+    >
+      <Stack.Screen name="Splash" component={SplashScreen} />
+      <Stack.Screen name="Login" component={LoginScreen} options={{ gestureEnabled: false }} />
+      <Stack.Screen name="Register" component={RegisterScreen} />
+      <Stack.Screen name="ForgetPassword" component={ForgetPasswordScreen} />
+      <Stack.Screen name="HomeMain" component={HomeMainScreen} options={{ gestureEnabled: false }} />
+      <Stack.Screen name="Help" component={HelpScreen} />
+      <Stack.Group screenOptions={dialogOptions}>
+        <Stack.Screen name="Loader" component={LoaderPage} />
+        <Stack.Screen name="SuccessDialog" component={SuccessDialogPage} />
+        <Stack.Screen name="ErrorDialog" component={ErrorDialogPage} />
+      </Stack.Group>
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,27 @@
+import type { TextStyle, ViewStyle } from 'react-native';
+import { colors } from './theme';
+
+export interface InputDecoration {
+  hint: string;
+  /** The frame around the field: an outline when focused, an underline otherwise. */
+  frame: (focused: boolean) => ViewStyle;
+  /** The text inside the field, before the font family (which follows the language). */
+  text: TextStyle;
+}
+
+const RADIUS = 25.7;
+
+/** The decoration every text field puts around itself. */
+export function getInputTextStyle(hint: string, fontSize: number, highlight: boolean, fillColor: string): InputDecoration {
+  const lineColor = highlight ? colors.accent : colors.white;
+  return {
+    hint,
+    frame: (focused) => ({
+      backgroundColor: fillColor,
+      borderRadius: RADIUS,
+      borderColor: lineColor,
+      ...(focused ? { borderWidth: 1.5 } : { borderWidth: 0, borderBottomWidth: 1.5 }),
+    }),
+    text: { fontSize, color: colors.black, fontWeight: '300', padding: 20 },
+  };
+}

@@ -1,0 +1,20 @@
+/** Every page of the one root stack, with its parameters. Dialogs are pages too. */
+export type RootStackParamList = {
+  Splash: undefined;
+  Login: undefined;
+  Register: undefined;
+  ForgetPassword: undefined;
+  HomeMain: undefined;
+  Help: undefined;
+  Loader: undefined;
+  SuccessDialog: { message: string };
+  ErrorDialog: { message: string };
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** Pages that are dialogs: the system back action is refused while one of them is on top. */
+export const DIALOG_ROUTES: readonly RouteName[] = ['Loader', 'SuccessDialog', 'ErrorDialog'];
+
+/** Pages on which the system back action ends the application. */
+export const EXIT_ON_BACK_ROUTES: readonly RouteName[] = ['Login', 'HomeMain'];

@@ -1,0 +1,63 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { useFontFamily } from '../utils/fonts';
+import { colors, MIN_TOUCH } from '../utils/theme';
+
+export interface CustomButtonProps {
+  title: string;
+  width: number;
+  height: number;
+  fontSize: number;
+  textColor: string;
+  fillColor: string;
+  onPress: () => void;
+  /** Defaults to the title. */
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** The wide rounded action button. It has no disabled look: callers test their conditions on tap. */
+export function CustomButton({
+  title,
+  width,
+  height,
+  fontSize,
+  textColor,
+  fillColor,
+  onPress,
+  accessibilityLabel,
+  testID,
+}: CustomButtonProps) {
+  const fontFamily = useFontFamily('regular');
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? title}
+      style={({ pressed }) => [
+        styles.button,
+        { minWidth: width, height: Math.max(height, MIN_TOUCH), backgroundColor: fillColor, opacity: pressed ? 0.85 : 1 },
+      ]}
+    >
+      <Text style={{ fontSize, color: textColor, fontFamily, fontWeight: '400' }}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    marginVertical: 10,
+    borderRadius: 30,
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    elevation: 5,
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+});

@@ -1,0 +1,61 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { colors } from '../utils/theme';
+import { useFontFamily } from '../utils/fonts';
+
+interface MessageCardProps {
+  kind: 'success' | 'failure';
+  title: string;
+  message: string;
+}
+
+const LOOK = {
+  success: { surface: colors.successSurface, ink: colors.success, glyph: '✓' },
+  failure: { surface: colors.failureSurface, ink: colors.failure, glyph: '!' },
+} as const;
+
+/** The card of the success and error dialogs; an empty message leaves the title alone. */
+export function MessageCard({ kind, title, message }: MessageCardProps) {
+  const look = LOOK[kind];
+  const bold = useFontFamily('bold');
+  const regular = useFontFamily('regular');
+  return (
+    <View
+      style={[styles.card, { backgroundColor: look.surface, borderColor: look.ink }]}
+      accessible
+      accessibilityRole="alert"
+      accessibilityLabel={message ? `${title.trim()}. ${message}` : title.trim()}
+    >
+      <View style={[styles.icon, { backgroundColor: look.ink }]}>
+        <Text style={styles.glyph}>{look.glyph}</Text>
+      </View>
+      <View style={styles.texts}>
+        <Text style={[styles.title, { color: look.ink, fontFamily: bold }]}>{title}</Text>
+        {message ? <Text style={[styles.message, { fontFamily: regular }]}>{message}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    maxWidth: 420,
+    width: '100%',
+    borderRadius: 16,
+    borderWidth: 1,
+    paddingVertical: 18,
+    paddingHorizontal: 16,
+    elevation: 6,
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  icon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  glyph: { color: colors.white, fontSize: 22, fontWeight: '700' },
+  texts: { flex: 1, marginStart: 14 },
+  title: { fontSize: 18 },
+  message: { fontSize: 15, color: colors.text, marginTop: 4 },
+});
