@@ -118,11 +118,7 @@ export function optionalArray<T>(
   return value.map((item, index) => itemFromJson(asJsonObject(item, `${key}[${index}]`)));
 }
 
-export function requiredArray<T>(
-  json: JsonObject,
-  key: string,
-  itemFromJson: (item: JsonObject) => T,
-): T[] {
+export function requiredArray<T>(json: JsonObject, key: string, itemFromJson: (item: JsonObject) => T): T[] {
   const items = optionalArray(json, key, itemFromJson);
   if (items === null) throw new DecodingError(`"${key}": missing`);
   return items;

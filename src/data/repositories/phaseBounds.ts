@@ -1,9 +1,4 @@
-import {
-  AxiosError,
-  type AxiosAdapter,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 /** Upper bounds for the three phases of a request, in milliseconds. */
 export interface Timeouts {
@@ -61,16 +56,14 @@ export type PhaseProbe = (
 export class PhaseWatchdog {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private phase: TimeoutKind | 'done' = 'connect';
-  private firedKind: TimeoutKind | undefined;
+  private reached: { kind: TimeoutKind; boundMs: number } | undefined;
   readonly controller = new AbortController();
 
-  constructor(
-    private readonly timeouts: Timeouts,
-    private readonly onTimeout: (kind: TimeoutKind, boundMs: number) => void = () => {},
-  ) {}
+  constructor(private readonly timeouts: Timeouts) {}
 
+  /** The bound that was reached, if any. */
   get fired(): { kind: TimeoutKind; boundMs: number } | undefined {
-    return this.firedKind && { kind: this.firedKind, boundMs: this.boundOf(this.firedKind) };
+    return this.reached;
   }
 
   /** Phases are reported by a probe. */
@@ -100,28 +93,13 @@ export class PhaseWatchdog {
     clearTimeout(this.timer);
   }
 
-  private boundOf(kind: TimeoutKind): number {
-    if (this.unobservedBoundMs !== undefined) return this.unobservedBoundMs;
-    return kind === 'connect'
-      ? this.timeouts.connectTimeoutMs
-      : kind === 'send'
-        ? this.timeouts.sendTimeoutMs
-        : this.timeouts.receiveTimeoutMs;
-  }
-
-  private unobservedBoundMs: number | undefined;
-
   private enter(kind: TimeoutKind, boundMs: number): void {
     clearTimeout(this.timer);
     this.phase = kind;
-    if (kind === 'receive' && this.firedKind === undefined && boundMs !== this.timeouts.receiveTimeoutMs) {
-      this.unobservedBoundMs = boundMs;
-    }
     this.timer = setTimeout(() => {
       if (this.phase !== kind) return;
       this.phase = 'done';
-      this.firedKind = kind;
-      this.onTimeout(kind, boundMs);
+      this.reached = { kind, boundMs };
       this.controller.abort();
     }, boundMs);
   }
@@ -140,11 +118,7 @@ function linkSignal(outer: AbortSignal | undefined, inner: AbortController): () 
 }
 
 /** Wraps an adapter so that every request it carries runs under the phase bounds. */
-export function withPhaseBounds(
-  adapter: AxiosAdapter,
-  timeouts: Timeouts,
-  probe?: PhaseProbe,
-): AxiosAdapter {
+export function withPhaseBounds(adapter: AxiosAdapter, timeouts: Timeouts, probe?: PhaseProbe): AxiosAdapter {
   return async (config): Promise<AxiosResponse> => {
     const watchdog = new PhaseWatchdog(timeouts);
     const unlink = linkSignal(config.signal as AbortSignal | undefined, watchdog.controller);

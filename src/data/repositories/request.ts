@@ -1,0 +1,128 @@
+import type { AxiosInstance, AxiosResponse } from 'axios';
+import { SharedInfo } from '../shared/sharedInfo';
+import { asJsonObject, DecodingError, type JsonObject } from '../models/decoding';
+import { logger } from '../../utils/logger';
+import { endpointUrl } from './endpoints';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** The three header sets: none of its own, the bearer token, the bearer token and Accept. */
+export type HeaderSet = 'none' | 'bearer' | 'bearerAccept';
+
+export interface CallSpec {
+  method: HttpMethod;
+  /** A path from `endpoints`. */
+  path: string;
+  headers: HeaderSet;
+  body?: JsonObject;
+  /** A token to send instead of the stored one (the service token of the sign-up). */
+  token?: string;
+  signal?: AbortSignal;
+  /** For tests and tools that talk to another server; the app always uses `baseUrl`. */
+  baseUrl?: string;
+}
+
+export interface Reply {
+  status: number;
+  body: unknown;
+}
+
+/** Thrown for a sign-in or sign-up reply whose "token" is not text. */
+export class MissingTokenError extends DecodingError {
+  constructor() {
+    super('"token": expected text');
+    this.name = 'MissingTokenError';
+  }
+}
+
+async function headersFor(spec: CallSpec): Promise<Record<string, string>> {
+  const headers: Record<string, string> = {};
+  if (spec.headers !== 'none') {
+    // Read afresh for every call: a sign-in or sign-out in between must take effect at once.
+    const token = spec.token ?? (await new SharedInfo().getSharedtoken()) ?? '';
+    if (spec.headers === 'bearerAccept') headers.Accept = 'application/json';
+    headers.Authorization = 'Bearer ' + token;
+  }
+  if (spec.body !== undefined) headers['Content-Type'] = 'application/json';
+  return headers;
+}
+
+/** One request; a status outside 200-299 or no answer rejects with the client's failure. */
+export async function send(client: AxiosInstance, spec: CallSpec): Promise<Reply> {
+  const response: AxiosResponse<unknown> = await client.request({
+    method: spec.method,
+    url: endpointUrl(spec.path, spec.baseUrl),
+    headers: await headersFor(spec),
+    data: spec.body === undefined ? undefined : JSON.stringify(spec.body),
+    signal: spec.signal,
+  });
+  return { status: response.status, body: response.data };
+}
+
+/**
+ * The body as a JSON object. The client has parsed JSON text already when it could, whatever
+ * content type the server declared; text it could not parse is tried once more so that the
+ * failure is a decoding failure, and a decoded value is round-tripped through JSON text so that
+ * only plain JSON reaches the models.
+ */
+export function decodeJsonObject(body: unknown): JsonObject {
+  let value: unknown;
+  try {
+    value = typeof body === 'string' ? JSON.parse(body) : JSON.parse(JSON.stringify(body ?? null));
+  } catch {
+    throw new DecodingError('reply body: not JSON');
+  }
+  return asJsonObject(value, 'reply body');
+}
+
+/** A call that returns a model: status 200 decodes it, any other 2xx returns nothing. */
+export async function fetchModel<T>(
+  client: AxiosInstance,
+  spec: CallSpec,
+  fromJson: (json: JsonObject) => T,
+): Promise<T | undefined> {
+  const reply = await send(client, spec);
+  if (reply.status !== 200) {
+    logger.debug(`${spec.method} ${spec.path}: status ${reply.status}, no model`);
+    return undefined;
+  }
+  return fromJson(decodeJsonObject(reply.body));
+}
+
+/** A call that returns nothing: every 2xx counts as done. */
+export async function sendCommand(client: AxiosInstance, spec: CallSpec): Promise<void> {
+  const reply = await send(client, spec);
+  logger.debug(`${spec.method} ${spec.path}: done, status ${reply.status}`);
+}
+
+/** The text member "token" of a reply; its value is never logged. */
+export function readToken(body: unknown): string {
+  let json: JsonObject;
+  try {
+    json = decodeJsonObject(body);
+  } catch {
+    throw new MissingTokenError();
+  }
+  if (typeof json.token !== 'string') throw new MissingTokenError();
+  return json.token;
+}
+
+/**
+ * A sign-in style call: status 200 yields the reply's token, any other 2xx yields nothing (the
+ * caller then stores nothing). `acceptAnyAnswer` takes the token from every 2xx reply, as the
+ * service sign-in of the registration does.
+ */
+export async function requestToken(
+  client: AxiosInstance,
+  spec: CallSpec,
+  acceptAnyAnswer = false,
+): Promise<string | undefined> {
+  const reply = await send(client, spec);
+  if (reply.status !== 200 && !acceptAnyAnswer) {
+    logger.debug(`${spec.method} ${spec.path}: status ${reply.status}, nothing stored`);
+    return undefined;
+  }
+  const token = readToken(reply.body);
+  logger.debug(`${spec.method} ${spec.path}: token received`);
+  return token;
+}
