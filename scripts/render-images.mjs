@@ -94,7 +94,9 @@ function renderImages() {
       const image = renderSvg(svg, width * scale);
       // A viewBox of another aspect ratio would silently stretch or crop on screen.
       if (image.height !== height * scale) {
-        throw new Error(`${name}: viewBox gives ${image.width}x${image.height} at ${scale}x, expected ${height * scale} high`);
+        throw new Error(
+          `${name}: viewBox gives ${image.width}x${image.height} at ${scale}x, expected ${height * scale} high`,
+        );
       }
       const file = scale === 1 ? `${name}.png` : `${name}@${scale}x.png`;
       writeFileSync(join(outputDir, file), image.asPng());
@@ -131,7 +133,9 @@ function renderContactSheet() {
   y += 44;
 
   for (const group of groups) {
-    parts.push(`<text x="${MARGIN}" y="${y + 16}" font-size="16" font-weight="700" fill="#27AF8D">${escapeXml(group)}</text>`);
+    parts.push(
+      `<text x="${MARGIN}" y="${y + 16}" font-size="16" font-weight="700" fill="#27AF8D">${escapeXml(group)}</text>`,
+    );
     y += 28;
     let x = MARGIN;
     let rowHeight = 0;

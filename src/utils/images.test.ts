@@ -1,0 +1,76 @@
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+import { imageFor, imageNames, isImageName } from './images';
+
+const repoRoot = join(__dirname, '..', '..');
+const imagesDir = join(repoRoot, 'assets', 'images');
+const registryFile = join(__dirname, 'images.ts');
+const DENSITIES = ['', '@2x', '@3x'] as const;
+
+/** Width and height from a PNG's IHDR chunk, which always follows the 8-byte signature. */
+function pngSize(file: string): { width: number; height: number } {
+  const bytes = readFileSync(file);
+  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((entry) => {
+    const path = join(dir, entry);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.(ts|tsx|js|jsx)$/.test(entry) ? [path] : [];
+  });
+}
+
+describe('image registry', () => {
+  test('each entry requires the file of its own name', () => {
+    const source = readFileSync(registryFile, 'utf8');
+    const entries = [...source.matchAll(/^\s+(\w+): require\('([^']+)'\),$/gm)].map(([, name, path]) => ({
+      name,
+      path,
+    }));
+    expect(entries.map((entry) => entry.name)).toEqual([...imageNames]);
+    for (const { name, path } of entries) {
+      expect(path).toBe(`../../assets/images/${name}.png`);
+    }
+  });
+
+  test.each(imageNames.map((name) => [name]))('%s exists at 1x, 2x and 3x in proportion', (name) => {
+    const [base, double, triple] = DENSITIES.map((density) =>
+      pngSize(join(imagesDir, `${name}${density}.png`)),
+    );
+    expect(double).toEqual({ width: base.width * 2, height: base.height * 2 });
+    expect(triple).toEqual({ width: base.width * 3, height: base.height * 3 });
+  });
+
+  test('every file in assets/images belongs to a registered image', () => {
+    const unused = readdirSync(imagesDir).filter((file) => {
+      const match = /^(.+?)(@[23]x)?\.png$/.exec(file);
+      return !match || !isImageName(match[1]);
+    });
+    expect(unused).toEqual([]);
+  });
+
+  test('no other source file refers to assets/images directly', () => {
+    const offenders = sourceFiles(join(repoRoot, 'src'))
+      .filter((file) => file !== registryFile && !/\.test\.tsx?$/.test(file))
+      .filter((file) => readFileSync(file, 'utf8').includes('assets/images/'))
+      .map((file) => relative(repoRoot, file));
+    expect(offenders).toEqual([]);
+  });
+
+  test('names are matched exactly, as the server and the tables spell them', () => {
+    expect(isImageName('qoutionIcon')).toBe(true);
+    expect(isImageName('rank10')).toBe(true);
+    expect(isImageName('rank1')).toBe(false);
+    expect(isImageName('rank11')).toBe(false);
+    expect(isImageName('QoutionIcon')).toBe(false);
+    expect(isImageName('toString')).toBe(false);
+  });
+
+  test.each([['good'], ['rank10'], ['petrol_station']] as const)('imageFor(%s) gives that file', (name) => {
+    // Under Jest an asset resolves to its path; in the bundle, to Metro's asset record.
+    expect(imageFor(name)).toEqual({ testUri: `../../../assets/images/${name}.png` });
+  });
+});
