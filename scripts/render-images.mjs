@@ -5,7 +5,10 @@
 // Sources: art/images/<name>.svg. Outputs: assets/images/<name>.png, <name>@2x.png and
 // <name>@3x.png (React Native picks the variant by screen density), and docs/contact-sheet.png
 // (outside the bundle). The PNGs are committed, so a build needs no rendering step; run this
-// again after changing a source or a size below, and commit the results.
+// again after changing a source or a size below, and commit the results. Text in the sources
+// (rank digits, the sponsor's name) is set in the app's Comfortaa, read from node_modules, so the
+// output does not depend on the machine's fonts. The contact sheet is drawn at 2x from the @2x
+// files, as a common phone shows them.
 import { Resvg } from '@resvg/resvg-js';
 import { readFileSync, readdirSync, unlinkSync, writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
