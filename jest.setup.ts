@@ -1,9 +1,26 @@
 // Platform boundary mocks: storage, location and the web view have no native side under Jest.
 /* eslint-disable @typescript-eslint/no-require-imports */
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+// The package's own mock reads "" back as null (it tests values with `||`), which would hide the
+// difference between a cleared and an absent key; this one keeps values exactly.
+jest.mock('@react-native-async-storage/async-storage', () => {
+  const store = new Map<string, string>();
+  const api = {
+    getItem: jest.fn(async (key: string) => (store.has(key) ? store.get(key)! : null)),
+    setItem: jest.fn(async (key: string, value: string) => {
+      store.set(key, value);
+    }),
+    removeItem: jest.fn(async (key: string) => {
+      store.delete(key);
+    }),
+    clear: jest.fn(async () => store.clear()),
+    getAllKeys: jest.fn(async () => [...store.keys()]),
+    multiGet: jest.fn(async (keys: string[]) => keys.map((key) => [key, store.has(key) ? store.get(key)! : null])),
+    multiSet: jest.fn(async (pairs: [string, string][]) => pairs.forEach(([key, value]) => store.set(key, value))),
+    multiRemove: jest.fn(async (keys: string[]) => keys.forEach((key) => store.delete(key))),
+  };
+  return { __esModule: true, default: api, ...api };
+});
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
@@ -25,4 +42,12 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   const WebView = (props: Record<string, unknown>) => require('react').createElement(View, props);
   return { __esModule: true, default: WebView, WebView };
+});
+
+// The build-time settings come from app.config.ts, as in a real build.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const expoConfig = require('./app.config').default;
+  const constants = { ...(actual.default ?? actual), expoConfig };
+  return { __esModule: true, ...actual, default: constants };
 });

@@ -47,7 +47,7 @@ function Shell() {
 
   return (
     // `direction` re-lays every child at once on native; react-native-web reads `dir`.
-    <View style={[styles.root, { direction }]} {...({ dir: direction } as object)}>
+    <View testID="app-root" style={[styles.root, { direction }]} {...({ dir: direction } as object)}>
       <StatusBar style="dark" />
       <BreakpointProvider>
         <NavigationContainer ref={navigationRef} direction={direction}>

@@ -1,0 +1,14 @@
+import { breakpointFor } from './breakpoints';
+
+test.each([
+  [0, 'MOBILE'],
+  [450, 'MOBILE'],
+  [451, 'TABLET'],
+  [800, 'TABLET'],
+  [801, 'DESKTOP'],
+  [1920, 'DESKTOP'],
+  [1921, '4K'],
+  [5000, '4K'],
+])('width %d is %s', (width, expected) => {
+  expect(breakpointFor(width)).toBe(expected);
+});
