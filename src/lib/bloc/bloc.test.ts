@@ -50,8 +50,14 @@ class CounterBloc extends Bloc<Event, State> {
   }
 }
 
-/** Lets every queued handler run to its end. */
-const settle = () => sleep(40);
+/** Polls until `done` holds, so slow machines only make the test slower, never wrong. */
+async function until(done: () => boolean, timeoutMs = 5000) {
+  const started = Date.now();
+  while (!done()) {
+    if (Date.now() - started > timeoutMs) throw new Error('condition not reached');
+    await sleep(5);
+  }
+}
 
 function record(bloc: CounterBloc) {
   const seen: number[] = [];
@@ -70,7 +76,7 @@ describe('Bloc', () => {
     bloc.add(new Incremented(1, 30));
     bloc.add(new Incremented(10, 0));
     bloc.add(new Incremented(100, 5));
-    await settle();
+    await until(() => bloc.log.length === 6);
     expect(bloc.log).toEqual(['start 1', 'end 1', 'start 10', 'end 10', 'start 100', 'end 100']);
     expect(seen).toEqual([1, 11, 111]);
   });
@@ -81,7 +87,7 @@ describe('Bloc', () => {
     equal.add(new Incremented(0));
     equal.add(new Incremented(2));
     equal.add(new Incremented(0));
-    await settle();
+    await until(() => equal.log.length === 6);
     expect(equalSeen).toEqual([2]);
 
     const fresh = new CounterBloc(true);
@@ -89,7 +95,7 @@ describe('Bloc', () => {
     fresh.subscribe((state) => freshSeen.push((state as Fresh).value));
     fresh.add(new Incremented(0));
     fresh.add(new Incremented(0));
-    await settle();
+    await until(() => fresh.log.length === 4);
     expect(freshSeen).toEqual([0, 0]);
   });
 
@@ -105,7 +111,7 @@ describe('Bloc', () => {
     bloc.add(new Failed());
     bloc.add(new Unhandled());
     bloc.add(new Incremented(5));
-    await settle();
+    await until(() => bloc.log.length === 2);
     expect(errors.map((e) => (e as Error).message)).toEqual(['boom', 'No handler registered for Unhandled']);
     expect(seen).toEqual([5]);
   });
@@ -115,10 +121,11 @@ describe('Bloc', () => {
     const seen = record(bloc);
     bloc.add(new Incremented(1, 20));
     bloc.add(new Incremented(2));
-    await sleep(5); // the first handler is under way
+    await until(() => bloc.log.length === 1); // the first handler is under way
     bloc.close();
     bloc.add(new Incremented(3));
-    await settle();
+    await until(() => bloc.log.length === 2);
+    await sleep(20); // room for a wrongly kept event to run
     expect(bloc.log).toEqual(['start 1', 'end 1']);
     expect(seen).toEqual([]);
     expect(bloc.state).toEqual(new Count(0));
@@ -130,10 +137,10 @@ describe('Bloc', () => {
     const seen: number[] = [];
     const stop = bloc.subscribe((state) => seen.push((state as Count).value));
     bloc.add(new Incremented(1));
-    await settle();
+    await until(() => bloc.log.length === 2);
     stop();
     bloc.add(new Incremented(1));
-    await settle();
+    await until(() => bloc.log.length === 4);
     expect(seen).toEqual([1]);
     expect((bloc.state as Count).value).toBe(2);
   });

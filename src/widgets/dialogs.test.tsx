@@ -1,0 +1,85 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { RootStack } from '../screens/RootStack';
+import { decideBack, handleSystemBack } from '../utils/backAction';
+import { i18n, initLocalisation } from '../utils/i18n';
+import { closeTopPage, navigationRef, navigationWidget } from '../utils/navigation';
+import { showLoader, showPurchaseDialog, showSuccessDialog } from './dialogs';
+
+jest.mock('../screens/login/LoginScreen', () => ({
+  LoginScreen: () => {
+    const { Text: MockText } = jest.requireActual('react-native');
+    return <MockText>login page</MockText>;
+  },
+}));
+
+const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+async function renderStackOnLogin() {
+  render(
+    <I18nextProvider i18n={i18n}>
+      <NavigationContainer ref={navigationRef}>
+        <RootStack />
+      </NavigationContainer>
+    </I18nextProvider>,
+  );
+  await act(async () => navigationWidget('Login'));
+  expect(routeNames()).toEqual(['Splash', 'Login']);
+}
+
+beforeAll(() => initLocalisation());
+
+describe('dialogs', () => {
+  test('the back action is refused while the overlay is open; a tap on the barrier closes it', async () => {
+    await renderStackOnLogin();
+    await act(async () => showLoader());
+    expect(routeNames()).toEqual(['Splash', 'Login', 'Loader']);
+
+    let consumed = false;
+    await act(async () => {
+      consumed = handleSystemBack();
+    });
+    expect(consumed).toBe(true);
+    expect(routeNames()).toEqual(['Splash', 'Login', 'Loader']);
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Dismiss')));
+    expect(routeNames()).toEqual(['Splash', 'Login']);
+    expect(screen.getByText('login page')).toBeTruthy();
+  });
+
+  test('closing the top page after a success dialog closes the dialog, not the screen', async () => {
+    await renderStackOnLogin();
+    await act(async () => showSuccessDialog('Forget password success please check your mail'));
+    expect(screen.getByText('Success ')).toBeTruthy();
+    expect(screen.getByText('Forget password success please check your mail')).toBeTruthy();
+    await act(async () => closeTopPage());
+    expect(routeNames()).toEqual(['Splash', 'Login']);
+  });
+
+  test('the error dialog has its literal title; an empty message leaves the title alone', async () => {
+    await renderStackOnLogin();
+    await act(async () => showPurchaseDialog(''));
+    expect(screen.getByText('Error !')).toBeTruthy();
+    expect(screen.getByRole('alert').props.accessibilityLabel).toBe('Error !');
+    const texts = within(screen.getByRole('alert'))
+      .queryAllByText(/.*/)
+      .map((node) => node.props.children);
+    expect(texts).toEqual(['!', 'Error !']);
+  });
+});
+
+describe('system back action', () => {
+  test.each([
+    ['Loader', 'refuse'],
+    ['SuccessDialog', 'refuse'],
+    ['ErrorDialog', 'refuse'],
+    ['Login', 'exit'],
+    ['HomeMain', 'exit'],
+    ['Register', 'default'],
+    [undefined, 'default'],
+  ] as const)('on %s: %s', (route, expected) => {
+    expect(decideBack(route)).toBe(expected);
+  });
+});
