@@ -1,4 +1,4 @@
-import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
+import axios, { create, getAdapter, type AxiosAdapter, type AxiosInstance } from 'axios';
 import { settings } from '../../utils/settings';
 import { withPhaseBounds, type PhaseProbe, type Timeouts } from './phaseBounds';
 
@@ -35,8 +35,8 @@ export function settingsTimeouts(): Timeouts {
  * dropped because each call sends exactly its own header set.
  */
 export function createHttpClient(options: HttpClientOptions = defaults): AxiosInstance {
-  const adapter = options.adapter ?? axios.getAdapter(axios.defaults.adapter);
-  const client = axios.create({
+  const adapter = options.adapter ?? getAdapter(axios.defaults.adapter);
+  const client = create({
     adapter: withPhaseBounds(adapter, options.timeouts ?? settingsTimeouts(), options.probe),
   });
   delete client.defaults.headers.common.Accept;

@@ -1,4 +1,4 @@
-import axios, { type AxiosError } from 'axios';
+import { isAxiosError, isCancel, type AxiosError } from 'axios';
 import { isJsonObject } from '../models/decoding';
 import { isPhaseTimeout } from '../repositories/phaseBounds';
 import { logger } from '../../utils/logger';
@@ -36,7 +36,7 @@ const isAnswer = (status: number) => status >= 200 && status <= 299;
 
 /** True for a failure of the HTTP client itself (as opposed to decoding or program faults). */
 export function isTransportFailure(error: unknown): error is AxiosError {
-  return axios.isAxiosError(error) || axios.isCancel(error);
+  return isAxiosError(error) || isCancel(error);
 }
 
 /** The one-line message the user sees for a failed request. */
@@ -66,7 +66,7 @@ export class DioExceptions {
   }
 
   private static messageOf(error: AxiosError): string {
-    if (axios.isCancel(error)) return 'Request to API server was cancelled';
+    if (isCancel(error)) return 'Request to API server was cancelled';
     if (isPhaseTimeout(error)) {
       if (error.kind === 'connect') return 'Connection timeout with API server';
       if (error.kind === 'send') return 'Send timeout in connection with API server';
