@@ -3,6 +3,7 @@
  * connection opened and when the request left, so that the three time-outs can be told apart.
  * Used where the process runs on Node (tests, scripts); the app itself never imports this file,
  * because Metro has no `node:http` and the phones use their platform's XMLHttpRequest.
+ * With a transport of its own, axios does not follow redirects here; the backend sends none.
  */
 import http from 'node:http';
 import https from 'node:https';
