@@ -13,8 +13,9 @@ import { MissingTokenError, requestToken, type CallSpec } from './request';
 export function signInMoment(now: Date = new Date()): string {
   const clock = globalThis.performance;
   let micros = 0;
-  if (clock && typeof clock.timeOrigin === 'number' && typeof clock.now === 'function') {
-    const ms = clock.timeOrigin + clock.now();
+  if (clock && typeof clock.now === 'function') {
+    // Some runtimes leave timeOrigin out; the fraction of now() alone still carries sub-milliseconds.
+    const ms = (typeof clock.timeOrigin === 'number' ? clock.timeOrigin : 0) + clock.now();
     micros = Math.floor((ms - Math.floor(ms)) * 1000) % 1000;
   }
   return formatDateTime(now, micros);
