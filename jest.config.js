@@ -17,7 +17,10 @@ module.exports = {
       preset: 'jest-expo/node',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
-      transformIgnorePatterns,
+      // A few of fastify's dependencies ship as ES modules only.
+      transformIgnorePatterns: [
+        'node_modules/(?!(content-disposition|cookie|set-cookie-parser|toad-cache)/)',
+      ],
     },
   ],
 };

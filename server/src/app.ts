@@ -1,0 +1,105 @@
+import helmet from '@fastify/helmet';
+import rateLimit from '@fastify/rate-limit';
+import type { Database } from 'better-sqlite3';
+import Fastify, { LogController, type FastifyInstance } from 'fastify';
+
+import { systemClock, type Clock } from './clock';
+import type { AppContext } from './context';
+import { installCors } from './cors';
+import { installErrorHandling } from './errors';
+import { placeRoutes } from './routes/places';
+import { pointRoutes } from './routes/points';
+import { profileRoutes } from './routes/profile';
+import { recoveryRoutes } from './routes/recovery';
+import { registrationRoutes } from './routes/registration';
+import { reportRoutes } from './routes/reports';
+import { signInRoutes } from './routes/signIn';
+import { testHookRoutes } from './routes/testHooks';
+import type { ServiceSettings } from './settings';
+import { installWebApp, installWebSite } from './web';
+
+export const API_PREFIX = '/darbwatch';
+export const BODY_LIMIT = 16 * 1024;
+
+export interface AppOptions {
+  db: Database;
+  settings: ServiceSettings;
+  now?: Clock;
+}
+
+const CONTENT_SECURITY_POLICY = {
+  useDefaults: false,
+  directives: {
+    defaultSrc: ["'self'"],
+    scriptSrc: ["'self'"],
+    // react-native-web writes its styles at run time.
+    styleSrc: ["'self'", "'unsafe-inline'"],
+    imgSrc: ["'self'", 'data:', 'blob:'],
+    fontSrc: ["'self'", 'data:'],
+    connectSrc: ["'self'"],
+    frameSrc: ["'self'"],
+    frameAncestors: ["'self'"],
+    objectSrc: ["'none'"],
+    baseUri: ["'self'"],
+    formAction: ["'self'"],
+  },
+};
+
+export async function buildApp({ db, settings, now = systemClock }: AppOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    bodyLimit: BODY_LIMIT,
+    // Request lines come from the onResponse hook below, in a shorter form.
+    logController: new LogController({ disableRequestLogging: true }),
+    logger: settings.logRequests ? { level: 'info' } : false,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+  });
+  const ctx: AppContext = { db, settings, now };
+
+  // Vote and delete calls may carry a JSON content type with no body at all.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, raw, done) => {
+    const text = String(raw);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('The body is not valid JSON'), { statusCode: 400 }), undefined);
+    }
+  });
+
+  if (settings.logRequests) {
+    // One line per request, without the query string (it may hold user input) or any header.
+    app.addHook('onResponse', async (request, reply) => {
+      request.log.info(
+        `${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
+      );
+    });
+  }
+
+  await app.register(helmet, { contentSecurityPolicy: CONTENT_SECURITY_POLICY, hsts: false });
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (request, context) => ({
+      statusCode: 429,
+      msg: `Too many attempts; try again in ${Math.ceil(context.ttl / 1000)} seconds`,
+    }),
+  });
+  installErrorHandling(app);
+  installCors(app, settings.corsOrigins);
+
+  await app.register(
+    async (api) => {
+      signInRoutes(api, ctx);
+      registrationRoutes(api, ctx);
+      recoveryRoutes(api, ctx);
+      profileRoutes(api, ctx);
+      placeRoutes(api, ctx);
+      reportRoutes(api, ctx);
+      pointRoutes(api, ctx);
+      if (settings.testHooks) testHookRoutes(api, ctx);
+    },
+    { prefix: API_PREFIX },
+  );
+  await installWebSite(app, settings);
+  await installWebApp(app, settings);
+  return app;
+}

@@ -1,0 +1,61 @@
+import type { Database } from 'better-sqlite3';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { isoTime } from './clock';
+
+export interface Mail {
+  recipient: string;
+  subject: string;
+  body: string;
+}
+
+export interface StoredMail extends Mail {
+  id: number;
+  created: string;
+}
+
+export const OUTBOX_FOLDER = 'outbox';
+
+/**
+ * The service sends no real mail: each message goes to the outbox table and, for a data folder
+ * on disk, to a readable .eml file beside the database, so a developer or a test can open it.
+ */
+export function sendMail(db: Database, dataDir: string, mail: Mail, now: number): number {
+  const id = Number(
+    db
+      .prepare('INSERT INTO outbox (recipient, subject, body, created_at) VALUES (?, ?, ?, ?)')
+      .run(mail.recipient, mail.subject, mail.body, now).lastInsertRowid,
+  );
+  if (dataDir !== ':memory:') {
+    const folder = path.join(dataDir, OUTBOX_FOLDER);
+    fs.mkdirSync(folder, { recursive: true, mode: 0o700 });
+    const text = [
+      `Date: ${new Date(now).toUTCString()}`,
+      'From: DarbWatch <no-reply@darbwatch.example>',
+      `To: ${mail.recipient}`,
+      `Subject: ${mail.subject}`,
+      'Content-Type: text/plain; charset=utf-8',
+      '',
+      mail.body,
+      '',
+    ].join('\r\n');
+    fs.writeFileSync(path.join(folder, `${String(id).padStart(6, '0')}.eml`), text, { mode: 0o600 });
+  }
+  return id;
+}
+
+export function readOutbox(db: Database, recipient?: string): StoredMail[] {
+  const rows = (
+    recipient === undefined
+      ? db.prepare('SELECT * FROM outbox ORDER BY id').all()
+      : db.prepare('SELECT * FROM outbox WHERE recipient = ? COLLATE NOCASE ORDER BY id').all(recipient)
+  ) as { id: number; recipient: string; subject: string; body: string; created_at: number }[];
+  return rows.map((row) => ({
+    id: row.id,
+    recipient: row.recipient,
+    subject: row.subject,
+    body: row.body,
+    created: isoTime(row.created_at),
+  }));
+}

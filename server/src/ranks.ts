@@ -1,0 +1,25 @@
+import type { Database } from 'better-sqlite3';
+
+/** Up-votes needed per rank step: 0-4 up-votes is rank 1, 5-9 rank 2, ..., 45 or more rank 10. */
+export const UPVOTES_PER_RANK = 5;
+export const MAX_RANK = 10;
+
+export function rankFor(upvotesReceived: number): number {
+  return Math.min(MAX_RANK, 1 + Math.floor(upvotesReceived / UPVOTES_PER_RANK));
+}
+
+/** Ranks of the given users from the up-votes on all their reports, anonymous ones included. */
+export function ranksOf(db: Database, userIds: readonly number[]): Map<number, number> {
+  const ranks = new Map<number, number>(userIds.map((id) => [id, 1]));
+  if (userIds.length === 0) return ranks;
+  const rows = db
+    .prepare(
+      `SELECT r.user_id AS user_id, COUNT(*) AS up
+         FROM votes v JOIN reports r ON r.id = v.report_id
+        WHERE v.value = 1 AND r.user_id IN (SELECT value FROM json_each(?))
+        GROUP BY r.user_id`,
+    )
+    .all(JSON.stringify(userIds)) as { user_id: number; up: number }[];
+  for (const row of rows) ranks.set(row.user_id, rankFor(row.up));
+  return ranks;
+}

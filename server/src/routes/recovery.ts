@@ -1,0 +1,109 @@
+import type { FastifyInstance } from 'fastify';
+
+import { HOUR } from '../clock';
+import type { AppContext } from '../context';
+import { HttpError } from '../errors';
+import { sendMail } from '../outbox';
+import { MAX_EMAIL, MAX_PASSWORD, isValidPassword } from '../rules';
+import { body, text } from '../schemas';
+import { hashPassword, newToken, tokenDigest } from '../secrets';
+import { revokeUserTokens } from '../tokens';
+
+export const RESET_LIFETIME = HOUR;
+export const RESET_PAGE = '/reset-password';
+
+const ACCEPTED = 'If this address belongs to an account, a reset mail is on its way';
+
+function resetMail(origin: string, name: string, token: string): string {
+  // The token travels in the fragment, which browsers never send to the server, so it stays out of logs.
+  return [
+    `Hello ${name},`,
+    '',
+    'Someone asked to reset the password of your DarbWatch account.',
+    'Open this link within one hour to choose a new password:',
+    '',
+    `${origin}${RESET_PAGE}#token=${token}`,
+    '',
+    'The link works once. If you did not ask for it, ignore this mail; your password stays as it is.',
+    '',
+    'DarbWatch',
+  ].join('\n');
+}
+
+/** POST /forgot-password always answers 200, so nobody can probe which addresses have accounts. */
+export function recoveryRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const rateLimit = { max: ctx.settings.recoveryRateLimit, timeWindow: '15 minutes' };
+
+  app.post<{ Body: { email: string } }>(
+    '/forgot-password',
+    { schema: { body: body({ email: text(MAX_EMAIL) }) }, config: { rateLimit } },
+    async (request) => {
+      const email = request.body.email.trim();
+      const user = ctx.db
+        .prepare('SELECT id, name, email FROM users WHERE email = ? COLLATE NOCASE')
+        .get(email) as { id: number; name: string; email: string } | undefined;
+      if (user) {
+        const token = newToken();
+        const now = ctx.now();
+        ctx.db.transaction(() => {
+          // Only the newest link works.
+          ctx.db.prepare('DELETE FROM password_resets WHERE user_id = ?').run(user.id);
+          ctx.db
+            .prepare('INSERT INTO password_resets (token_hash, user_id, expires_at) VALUES (?, ?, ?)')
+            .run(tokenDigest(token), user.id, now + RESET_LIFETIME);
+          sendMail(
+            ctx.db,
+            ctx.settings.dataDir,
+            {
+              recipient: user.email,
+              subject: 'Reset your DarbWatch password',
+              body: resetMail(ctx.settings.publicOrigin, user.name, token),
+            },
+            now,
+          );
+        })();
+      }
+      return { msg: ACCEPTED };
+    },
+  );
+
+  // Used by the reset page that the mail links to.
+  app.post<{ Body: { token: string; password: string; confirm_password: string } }>(
+    '/reset-password',
+    {
+      schema: {
+        body: body({
+          token: text(100, 1),
+          password: text(MAX_PASSWORD),
+          confirm_password: text(MAX_PASSWORD),
+        }),
+      },
+      config: { rateLimit },
+    },
+    async (request) => {
+      const { token, password, confirm_password: confirmation } = request.body;
+      if (password !== confirmation) throw new HttpError(422, 'The new password and its confirmation differ');
+      if (!isValidPassword(password))
+        throw new HttpError(422, 'Password must be at least 8 characters without spaces');
+      const now = ctx.now();
+      const reset = ctx.db
+        .prepare(
+          'SELECT user_id FROM password_resets WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?',
+        )
+        .get(tokenDigest(token), now) as { user_id: number } | undefined;
+      if (!reset) throw new HttpError(400, 'This reset link is invalid or has expired');
+      const passwordHash = await hashPassword(password);
+      ctx.db.transaction(() => {
+        const claimed = ctx.db
+          .prepare('UPDATE password_resets SET used_at = ? WHERE token_hash = ? AND used_at IS NULL')
+          .run(now, tokenDigest(token)).changes;
+        if (claimed !== 1) throw new HttpError(400, 'This reset link is invalid or has expired');
+        ctx.db
+          .prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?')
+          .run(passwordHash, now, reset.user_id);
+        revokeUserTokens(ctx.db, reset.user_id);
+      })();
+      return { msg: 'Password changed; sign in with the new password' };
+    },
+  );
+}

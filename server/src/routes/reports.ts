@@ -1,0 +1,122 @@
+import type { FastifyInstance } from 'fastify';
+
+import { requireUser } from '../auth';
+import type { AppContext } from '../context';
+import { HttpError } from '../errors';
+import { nearestCity } from '../geo';
+import { reportById, reportsOfRoad, voteCounts } from '../reports';
+import { MAX_COMMENT, parseCoordinate } from '../rules';
+import { body, boolean, idParams, integer, text } from '../schemas';
+
+interface NewReport {
+  road_id: number;
+  status: number;
+  status_unusual: number;
+  comment: string;
+  lat: string;
+  lng: string;
+  anonymous: boolean;
+}
+
+const newReport = body({
+  road_id: integer(1, Number.MAX_SAFE_INTEGER),
+  // 0 no condition, 1-5 faces, 6 question; 0-3 no flag, 7 danger, 8 accident, 9 road works.
+  status: integer(0, 6),
+  status_unusual: integer(0, 9),
+  comment: text(MAX_COMMENT),
+  lat: text(40),
+  lng: text(40),
+  anonymous: boolean,
+});
+
+function roadExists(ctx: AppContext, roadId: number): boolean {
+  return ctx.db.prepare('SELECT 1 FROM roads WHERE id = ?').get(roadId) !== undefined;
+}
+
+/** Where a report was made: "" for both names when the device had no position. */
+function placeOf(ctx: AppContext, lat: string, lng: string) {
+  const latitude = parseCoordinate(lat, 90);
+  const longitude = parseCoordinate(lng, 180);
+  if (latitude === undefined || longitude === undefined) throw new HttpError(422, 'Invalid position');
+  if ((latitude === null) !== (longitude === null))
+    throw new HttpError(422, 'Send both lat and lng, or neither');
+  if (latitude === null || longitude === null) return { near_en: '', near_ar: '' };
+  const city = nearestCity(ctx.db, latitude, longitude);
+  return { near_en: city?.englishName ?? '', near_ar: city?.arabicName ?? '' };
+}
+
+/** Road reports: list, post, and the votes on them. */
+export function reportRoutes(app: FastifyInstance, ctx: AppContext): void {
+  app.get<{ Params: { id: string } }>(
+    '/roads/:id/comments',
+    { schema: { params: idParams } },
+    async (request) => {
+      requireUser(ctx, request);
+      const roadId = Number(request.params.id);
+      if (!roadExists(ctx, roadId)) throw new HttpError(404, 'Road not found');
+      const data = reportsOfRoad(ctx.db, roadId, ctx.now());
+      return { total: data.length, data };
+    },
+  );
+
+  app.post<{ Body: NewReport }>('/roadstatus', { schema: { body: newReport } }, async (request) => {
+    const { userId } = requireUser(ctx, request);
+    const report = request.body;
+    if (report.status === 0 && [0, 1, 2, 3].includes(report.status_unusual) && report.comment.trim() === '') {
+      throw new HttpError(422, 'Choose a condition or a flag, or write a comment');
+    }
+    if (!roadExists(ctx, report.road_id)) throw new HttpError(404, 'Road not found');
+    const place = placeOf(ctx, report.lat, report.lng);
+    const now = ctx.now();
+    const id = Number(
+      ctx.db
+        .prepare(
+          `INSERT INTO reports (road_id, user_id, status, status_unusual, comment, lat, lng, near_en, near_ar, anonymous, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          report.road_id,
+          userId,
+          report.status,
+          report.status_unusual,
+          report.comment,
+          report.lat,
+          report.lng,
+          place.near_en,
+          place.near_ar,
+          report.anonymous ? 1 : 0,
+          now,
+        ).lastInsertRowid,
+    );
+    return reportById(ctx.db, id, now);
+  });
+
+  for (const [direction, value] of [
+    ['upvote', 1],
+    ['downvote', -1],
+  ] as const) {
+    app.post<{ Params: { id: string } }>(
+      `/roadstatus/:id/${direction}`,
+      { schema: { params: idParams } },
+      async (request) => {
+        const { userId } = requireUser(ctx, request);
+        const reportId = Number(request.params.id);
+        // One statement per vote inside one transaction: concurrent votes cannot lose or double a count.
+        return ctx.db.transaction(() => {
+          const report = ctx.db.prepare('SELECT user_id FROM reports WHERE id = ?').get(reportId) as
+            { user_id: number } | undefined;
+          if (!report) throw new HttpError(404, 'Report not found');
+          if (report.user_id === userId) throw new HttpError(403, 'You cannot vote on your own report');
+          ctx.db
+            .prepare(
+              `INSERT INTO votes (report_id, user_id, value, created_at) VALUES (?, ?, ?, ?)
+               ON CONFLICT (report_id, user_id) DO UPDATE SET value = excluded.value, created_at = excluded.created_at`,
+            )
+            .run(reportId, userId, value, ctx.now());
+          const counts = voteCounts(ctx.db, [reportId]).get(reportId) ?? { up: 0, down: 0 };
+          return { id: reportId, upvotes_count: counts.up, downvotes_count: counts.down };
+        })();
+      },
+    );
+  }
+}

@@ -1,0 +1,47 @@
+import type { FastifyInstance } from 'fastify';
+
+import { isoTime } from '../clock';
+import type { AppContext } from '../context';
+import { HttpError } from '../errors';
+import { body, text } from '../schemas';
+import { hashPasswordSync, sameSecret, verifyPassword } from '../secrets';
+import { issueToken } from '../tokens';
+import { findUserByLogin } from '../users';
+import { MAX_EMAIL, MAX_PASSWORD } from '../rules';
+
+const credentials = body({ username: text(MAX_EMAIL, 1), password: text(MAX_PASSWORD, 1) });
+
+// Checked when the user name is unknown, so both refusals take the same time.
+const DECOY_HASH = hashPasswordSync('decoy-password-never-matches');
+
+/** User sign-in (POST /busers/login) and the sign-up service's sign-in (POST /login). */
+export function signInRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const rateLimit = { max: ctx.settings.signInRateLimit, timeWindow: '1 minute' };
+
+  app.post<{ Body: { username: string; password: string } }>(
+    '/busers/login',
+    { schema: { body: credentials }, config: { rateLimit } },
+    async (request) => {
+      const { username, password } = request.body;
+      const user = findUserByLogin(ctx.db, username.trim());
+      const matches = await verifyPassword(password, user?.password_hash ?? DECOY_HASH);
+      if (!user || !matches) throw new HttpError(401, 'Wrong user name or password');
+      const { token, expiresAt } = issueToken(ctx.db, user.id, 'user', ctx.now());
+      request.log.info({ userId: user.id }, 'user signed in');
+      return { token, expires: isoTime(expiresAt) };
+    },
+  );
+
+  app.post<{ Body: { username: string; password: string } }>(
+    '/login',
+    { schema: { body: credentials }, config: { rateLimit } },
+    async (request) => {
+      const { username, password } = request.body;
+      const userMatches = sameSecret(username, ctx.settings.serviceAccountUser);
+      const passwordMatches = sameSecret(password, ctx.settings.serviceAccountPassword);
+      if (!userMatches || !passwordMatches) throw new HttpError(401, 'Wrong service account credentials');
+      const { token, expiresAt } = issueToken(ctx.db, null, 'register', ctx.now());
+      return { token, expires: isoTime(expiresAt) };
+    },
+  );
+}

@@ -1,0 +1,124 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+
+import { buildApp } from '../src/app';
+import { openDatabase } from '../src/database';
+import { seedIfEmpty } from '../src/seed/seed';
+import { testSettings, type ServiceSettings } from '../src/settings';
+
+export const DEMO_PASSWORD = 'demo-test-password';
+
+/** A clock the test moves by hand. */
+export function manualClock(start = Date.UTC(2025, 4, 1, 12, 0, 0)) {
+  let now = start;
+  const clock = () => now;
+  clock.advance = (ms: number) => {
+    now += ms;
+  };
+  return clock;
+}
+
+export interface TestService {
+  app: FastifyInstance;
+  db: Database;
+  clock: ReturnType<typeof manualClock>;
+  settings: ServiceSettings;
+}
+
+/** The service on an in-memory database with the standard seed (or none), driven through inject. */
+export async function startService(
+  options: { seed?: boolean; settings?: Partial<ServiceSettings> } = {},
+): Promise<TestService> {
+  const clock = manualClock();
+  const settings = testSettings({ demoPassword: DEMO_PASSWORD, ...options.settings });
+  const db = openDatabase(':memory:');
+  if (options.seed !== false)
+    seedIfEmpty(db, { demoPassword: DEMO_PASSWORD, size: 'standard', now: clock() });
+  const app = await buildApp({ db, settings, now: clock });
+  return { app, db, clock, settings };
+}
+
+export async function stopService(service: TestService | undefined): Promise<void> {
+  if (!service) return;
+  await service.app.close();
+  service.db.close();
+}
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export function call(
+  service: TestService,
+  method: Method,
+  path: string,
+  options: { token?: string; body?: unknown } = {},
+): Promise<LightMyRequestResponse> {
+  const headers: Record<string, string> = {};
+  if (options.token !== undefined) headers.authorization = `Bearer ${options.token}`;
+  if (options.body !== undefined) headers['content-type'] = 'application/json';
+  return service.app.inject({
+    method,
+    url: `/darbwatch${path}`,
+    headers,
+    payload: options.body === undefined ? undefined : JSON.stringify(options.body),
+  });
+}
+
+export async function signIn(
+  service: TestService,
+  username = 'demo',
+  password = DEMO_PASSWORD,
+): Promise<string> {
+  const reply = await call(service, 'POST', '/busers/login', { body: { username, password } });
+  if (reply.statusCode !== 200)
+    throw new Error(`sign-in of ${username} failed: ${reply.statusCode} ${reply.body}`);
+  return reply.json().token as string;
+}
+
+export async function serviceToken(service: TestService): Promise<string> {
+  const reply = await call(service, 'POST', '/login', {
+    body: {
+      username: service.settings.serviceAccountUser,
+      password: service.settings.serviceAccountPassword,
+    },
+  });
+  return reply.json().token as string;
+}
+
+export function registration(overrides: Record<string, unknown> = {}) {
+  return {
+    name: 'Test Driver',
+    email: 'test.driver@example.com',
+    birthdate: '1990-3-5',
+    username: 'testdriver',
+    password: 'Secret-pass1',
+    lang: 'en',
+    ...overrides,
+  };
+}
+
+/** Registers a user the way the app does and returns the new user's token. */
+export async function registerUser(
+  service: TestService,
+  overrides: Record<string, unknown> = {},
+): Promise<string> {
+  const reply = await call(service, 'POST', '/busers', {
+    token: await serviceToken(service),
+    body: registration(overrides),
+  });
+  if (reply.statusCode !== 200) throw new Error(`registration failed: ${reply.statusCode} ${reply.body}`);
+  return reply.json().token as string;
+}
+
+export type JsonType = 'integer' | 'string' | 'boolean' | 'null' | 'object' | 'array';
+
+function jsonType(value: unknown): JsonType | 'number' | 'undefined' {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'integer' : 'number';
+  return typeof value as JsonType | 'undefined';
+}
+
+/** The record's keys, in order, with the JSON type of each value. */
+export function shapeOf(record: Record<string, unknown>): [string, string][] {
+  return Object.entries(record).map(([key, value]) => [key, jsonType(value)]);
+}
