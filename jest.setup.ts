@@ -15,14 +15,21 @@ jest.mock('@react-native-async-storage/async-storage', () => {
     }),
     clear: jest.fn(async () => store.clear()),
     getAllKeys: jest.fn(async () => [...store.keys()]),
-    multiGet: jest.fn(async (keys: string[]) => keys.map((key) => [key, store.has(key) ? store.get(key)! : null])),
-    multiSet: jest.fn(async (pairs: [string, string][]) => pairs.forEach(([key, value]) => store.set(key, value))),
+    multiGet: jest.fn(async (keys: string[]) =>
+      keys.map((key) => [key, store.has(key) ? store.get(key)! : null]),
+    ),
+    multiSet: jest.fn(async (pairs: [string, string][]) =>
+      pairs.forEach(([key, value]) => store.set(key, value)),
+    ),
     multiRemove: jest.fn(async (keys: string[]) => keys.forEach((key) => store.delete(key))),
   };
   return { __esModule: true, default: api, ...api };
 });
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();

@@ -118,4 +118,3 @@ describe('root shell', () => {
     expect(routeNames()).toEqual(['Splash', 'HomeMain', 'Login']);
   });
 });
-

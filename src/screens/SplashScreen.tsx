@@ -7,7 +7,12 @@ import { colors } from '../utils/theme';
 export function SplashScreen() {
   return (
     <View style={styles.page} testID="splash">
-      <Image source={imageFor('logo')} style={styles.logo} accessibilityLabel="DarbWatch" accessibilityRole="image" />
+      <Image
+        source={imageFor('logo')}
+        style={styles.logo}
+        accessibilityLabel="DarbWatch"
+        accessibilityRole="image"
+      />
     </View>
   );
 }

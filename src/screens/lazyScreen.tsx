@@ -6,7 +6,9 @@ import { colors } from '../utils/theme';
  * Loads a page's code the first time the page is shown, so that start-up carries only the splash
  * and the login page.
  */
-export function lazyScreen<P extends object>(load: () => Promise<React.ComponentType<P>>): React.ComponentType<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<React.ComponentType<P>>,
+): React.ComponentType<P> {
   const Lazy = React.lazy(async () => ({ default: await load() }));
   function LazyScreen(props: P) {
     return (

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import i18next, { type LanguageDetectorAsyncModule } from 'i18next';
+import { createInstance, type LanguageDetectorAsyncModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import ar from '../../assets/locales/ar.json';
 import en from '../../assets/locales/en.json';
@@ -27,7 +27,7 @@ const persistedLanguage: LanguageDetectorAsyncModule = {
   },
 };
 
-export const i18n = i18next.createInstance();
+export const i18n = createInstance();
 
 export function initLocalisation(): Promise<unknown> {
   return i18n

@@ -12,7 +12,12 @@ export interface InputDecoration {
 const RADIUS = 25.7;
 
 /** The decoration every text field puts around itself. */
-export function getInputTextStyle(hint: string, fontSize: number, highlight: boolean, fillColor: string): InputDecoration {
+export function getInputTextStyle(
+  hint: string,
+  fontSize: number,
+  highlight: boolean,
+  fillColor: string,
+): InputDecoration {
   const lineColor = highlight ? colors.accent : colors.white;
   return {
     hint,

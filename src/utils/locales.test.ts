@@ -18,7 +18,8 @@ function keysUsedInCode(): Map<string, string> {
   const used = new Map<string, string>();
   for (const file of sourceFiles(SRC)) {
     const text = fs.readFileSync(file, 'utf8');
-    for (const match of text.matchAll(/\bt\(\s*['"]([^'"]+)['"]/g)) used.set(match[1], path.relative(SRC, file));
+    for (const match of text.matchAll(/\bt\(\s*['"]([^'"]+)['"]/g))
+      used.set(match[1], path.relative(SRC, file));
   }
   return used;
 }
@@ -39,7 +40,9 @@ describe('localisation tables', () => {
   });
 
   test('every key the code asks for exists', () => {
-    const missing = [...keysUsedInCode()].filter(([key]) => !(key in en)).map(([key, file]) => `${key} (${file})`);
+    const missing = [...keysUsedInCode()]
+      .filter(([key]) => !(key in en))
+      .map(([key, file]) => `${key} (${file})`);
     expect(missing).toEqual([]);
   });
 

@@ -17,5 +17,7 @@ export function closeTopPage(): void {
 }
 
 export function topRouteName(): RouteName | undefined {
-  return navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name as RouteName | undefined) : undefined;
+  return navigationRef.isReady()
+    ? (navigationRef.getCurrentRoute()?.name as RouteName | undefined)
+    : undefined;
 }

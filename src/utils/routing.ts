@@ -1,4 +1,8 @@
-import { AuthenticationFailure, AuthenticationSuccess, type AuthenticationState } from '../blocs/authentication/authentication_state';
+import {
+  AuthenticationFailure,
+  AuthenticationSuccess,
+  type AuthenticationState,
+} from '../blocs/authentication/authentication_state';
 import type { LanguageCode } from './i18n';
 import type { RouteName } from './routes';
 

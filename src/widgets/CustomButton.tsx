@@ -37,7 +37,12 @@ export function CustomButton({
       accessibilityLabel={accessibilityLabel ?? title}
       style={({ pressed }) => [
         styles.button,
-        { minWidth: width, height: Math.max(height, MIN_TOUCH), backgroundColor: fillColor, opacity: pressed ? 0.85 : 1 },
+        {
+          minWidth: width,
+          height: Math.max(height, MIN_TOUCH),
+          backgroundColor: fillColor,
+          opacity: pressed ? 0.85 : 1,
+        },
       ]}
     >
       <Text style={{ fontSize, color: textColor, fontFamily, fontWeight: '400' }}>{title}</Text>

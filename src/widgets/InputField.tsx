@@ -14,7 +14,13 @@ export interface InputFieldProps extends Omit<TextInputProps, 'style' | 'placeho
 }
 
 /** A text field decorated by `getInputTextStyle`, with its message line under it. */
-export function InputField({ decoration, errorText, trailing, accessibilityLabel, ...input }: InputFieldProps) {
+export function InputField({
+  decoration,
+  errorText,
+  trailing,
+  accessibilityLabel,
+  ...input
+}: InputFieldProps) {
   const [focused, setFocused] = useState(false);
   const fontFamily = useFontFamily('light');
   return (

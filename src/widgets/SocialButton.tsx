@@ -34,7 +34,12 @@ export function SocialButton({
       accessibilityLabel={accessibilityLabel ?? title}
       style={({ pressed }) => [
         styles.button,
-        { minWidth: width, height: Math.max(height, MIN_TOUCH), backgroundColor: fillColor, opacity: pressed ? 0.85 : 1 },
+        {
+          minWidth: width,
+          height: Math.max(height, MIN_TOUCH),
+          backgroundColor: fillColor,
+          opacity: pressed ? 0.85 : 1,
+        },
       ]}
     >
       <Image source={imageFor(iconName)} style={styles.icon} accessibilityIgnoresInvertColors />

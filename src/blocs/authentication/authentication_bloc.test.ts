@@ -3,7 +3,11 @@ import { createHttpClient } from '../../data/repositories/httpClient';
 import { SecurityRepository } from '../../data/repositories/security_repository';
 import { SharedInfo } from '../../data/shared/sharedInfo';
 import { AuthenticationBloc } from './authentication_bloc';
-import { AuthenticationLoggedIn, AuthenticationLoggedOut, AuthenticationStarted } from './authentication_event';
+import {
+  AuthenticationLoggedIn,
+  AuthenticationLoggedOut,
+  AuthenticationStarted,
+} from './authentication_event';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

@@ -41,8 +41,18 @@ describe('SharedInfo', () => {
 describe('formatDateTime', () => {
   test.each([
     ['zero microseconds end at milliseconds', new Date(2024, 0, 2, 9, 5, 3, 7), 0, '2024-01-02 09:05:03.007'],
-    ['microseconds are appended when not zero', new Date(2024, 2, 5, 14, 7, 9, 123), 456, '2024-03-05 14:07:09.123456'],
-    ['small microseconds keep their zeros', new Date(2024, 11, 31, 23, 59, 59, 0), 5, '2024-12-31 23:59:59.000005'],
+    [
+      'microseconds are appended when not zero',
+      new Date(2024, 2, 5, 14, 7, 9, 123),
+      456,
+      '2024-03-05 14:07:09.123456',
+    ],
+    [
+      'small microseconds keep their zeros',
+      new Date(2024, 11, 31, 23, 59, 59, 0),
+      5,
+      '2024-12-31 23:59:59.000005',
+    ],
     ['midnight in a 24-hour clock', new Date(1999, 0, 1, 0, 0, 0, 0), 0, '1999-01-01 00:00:00.000'],
   ])('%s', (_name, date, micros, expected) => {
     expect(formatDateTime(date, micros)).toBe(expected);

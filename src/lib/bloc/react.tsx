@@ -1,13 +1,17 @@
-import React, { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { Bloc } from './bloc';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyBloc = Bloc<any, any>;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type BlocClass<B extends AnyBloc> = abstract new (...args: any[]) => B;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type StateOf<B> = B extends Bloc<any, infer S> ? S : never;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type EventOf<B> = B extends Bloc<infer E, any> ? E : never;
 
 interface Entry {
@@ -25,50 +29,65 @@ interface BlocProviderProps<B extends AnyBloc> {
   children: React.ReactNode;
 }
 
+/** Creates the bloc on first lookup; holds its first event back until the subtree is mounted. */
+class LazyBloc<B extends AnyBloc> {
+  private bloc?: B;
+  private pendingFirstEvent = false;
+  private mounted = false;
+
+  constructor(
+    private readonly create: () => B,
+    private readonly firstEvent?: () => EventOf<B>,
+  ) {}
+
+  readonly get = (): B => {
+    if (!this.bloc) {
+      this.bloc = this.create();
+      if (this.firstEvent) {
+        if (this.mounted) this.bloc.add(this.firstEvent());
+        else this.pendingFirstEvent = true;
+      }
+    }
+    return this.bloc;
+  };
+
+  mount(): void {
+    this.mounted = true;
+    if (this.pendingFirstEvent && this.bloc && this.firstEvent) {
+      this.pendingFirstEvent = false;
+      this.bloc.add(this.firstEvent());
+    }
+  }
+
+  unmount(): void {
+    this.mounted = false;
+    this.bloc?.close();
+  }
+}
+
 /**
  * Makes one bloc reachable from its subtree. The bloc is created on its first lookup and closed
  * when the provider unmounts. A first event for a bloc created while the subtree is still being
  * mounted is held back until the subtree's listeners are subscribed, so none misses a state.
  */
-export function BlocProvider<B extends AnyBloc>({ type, create, firstEvent, children }: BlocProviderProps<B>) {
-  const holder = useRef<{ bloc?: B; pendingFirstEvent: boolean; mounted: boolean }>({
-    pendingFirstEvent: false,
-    mounted: false,
-  });
+export function BlocProvider<B extends AnyBloc>({
+  type,
+  create,
+  firstEvent,
+  children,
+}: BlocProviderProps<B>) {
   const parent = useContext(ProvidedBlocs);
-  const entries = useRef<readonly Entry[] | null>(null);
-  if (entries.current === null) {
-    const get = (): B => {
-      const h = holder.current;
-      if (!h.bloc) {
-        h.bloc = create();
-        if (firstEvent) {
-          if (h.mounted) h.bloc.add(firstEvent());
-          else h.pendingFirstEvent = true;
-        }
-      }
-      return h.bloc;
-    };
-    entries.current = [{ type, get }, ...parent];
-  }
+  // The provider owns one bloc for its whole life.
+  const [lazy] = useState(() => new LazyBloc(create, firstEvent));
+  const [entries] = useState<readonly Entry[]>(() => [{ type, get: lazy.get }, ...parent]);
 
   // Runs after the children's layout effects, that is after their listeners subscribed.
   useLayoutEffect(() => {
-    const h = holder.current;
-    h.mounted = true;
-    if (h.pendingFirstEvent && h.bloc && firstEvent) {
-      h.pendingFirstEvent = false;
-      h.bloc.add(firstEvent());
-    }
-    return () => {
-      h.mounted = false;
-      h.bloc?.close();
-    };
-    // The provider owns one bloc for its whole life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    lazy.mount();
+    return () => lazy.unmount();
+  }, [lazy]);
 
-  return <ProvidedBlocs.Provider value={entries.current}>{children}</ProvidedBlocs.Provider>;
+  return <ProvidedBlocs.Provider value={entries}>{children}</ProvidedBlocs.Provider>;
 }
 
 /** The nearest provided bloc of this class (created now if this is its first lookup). */
@@ -90,7 +109,10 @@ export function useBlocState<B extends AnyBloc>(type: BlocClass<B>): StateOf<B> 
 }
 
 /** Runs `listener` once for each new state of the bloc (not for the state it had when mounted). */
-export function useBlocListener<B extends AnyBloc>(type: BlocClass<B>, listener: (state: StateOf<B>) => void): void {
+export function useBlocListener<B extends AnyBloc>(
+  type: BlocClass<B>,
+  listener: (state: StateOf<B>) => void,
+): void {
   const bloc = useBloc(type);
   const latest = useRef(listener);
   useEffect(() => {
