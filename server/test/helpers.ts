@@ -30,7 +30,13 @@ export async function startService(
   options: { seed?: boolean; settings?: Partial<ServiceSettings> } = {},
 ): Promise<TestService> {
   const clock = manualClock();
-  const settings = testSettings({ demoPassword: DEMO_PASSWORD, ...options.settings });
+  // Tests sign in far more often than a person; the limits have their own test.
+  const settings = testSettings({
+    demoPassword: DEMO_PASSWORD,
+    signInRateLimit: 1000,
+    recoveryRateLimit: 1000,
+    ...options.settings,
+  });
   const db = openDatabase(':memory:');
   if (options.seed !== false)
     seedIfEmpty(db, { demoPassword: DEMO_PASSWORD, size: 'standard', now: clock() });

@@ -1,0 +1,59 @@
+import { DAY } from '../src/clock';
+import { call, signIn, startService, stopService, type TestService } from './helpers';
+
+let service: TestService;
+beforeAll(async () => {
+  service = await startService();
+});
+afterAll(() => stopService(service));
+
+const PROTECTED: [method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, body?: unknown][] = [
+  ['GET', '/cities'],
+  ['GET', '/roads'],
+  ['GET', '/roads/1/comments'],
+  [
+    'POST',
+    '/roadstatus',
+    { road_id: 1, status: 1, status_unusual: 0, comment: 'ok', lat: '', lng: '', anonymous: false },
+  ],
+  ['POST', '/roadstatus/1/upvote'],
+  ['POST', '/roadstatus/1/downvote'],
+  ['GET', '/roads/1/pois'],
+  ['POST', '/roads/1/pois', { pOIType_id: 1, km: 3, description: '', englishName: null, lat: '', lng: '' }],
+  ['GET', '/buser'],
+  ['PUT', '/busers/name', { name: 'New Name' }],
+  ['PUT', '/busers/password', { old_password: 'a', new_password: 'b', confirm_password: 'b' }],
+  ['DELETE', '/busers'],
+  ['POST', '/busers', { name: 'n', email: 'e', birthdate: 'b', username: 'u', password: 'p', lang: 'en' }],
+];
+
+describe.each(PROTECTED)('%s %s', (method, path, body) => {
+  test.each([
+    ['no token', undefined],
+    ['an unknown token', 'bm90LWEtcmVhbC10b2tlbi1hdC1hbGwtbm90LWF0LWFsbA'],
+    ['an empty bearer', ''],
+  ])('answers 401 for %s', async (_case, token) => {
+    const reply = await call(service, method, path, { token, body });
+    expect(reply.statusCode).toBe(401);
+    expect(reply.json()).toEqual({ msg: 'Unauthorized' });
+  });
+});
+
+test('an expired token is refused everywhere it was accepted before', async () => {
+  const token = await signIn(service);
+  expect((await call(service, 'GET', '/roads', { token })).statusCode).toBe(200);
+  service.clock.advance(31 * DAY);
+  for (const [method, path, body] of PROTECTED) {
+    expect((await call(service, method, path, { token, body })).statusCode).toBe(401);
+  }
+});
+
+test('the bearer scheme is required', async () => {
+  const token = await signIn(service);
+  const reply = await service.app.inject({
+    method: 'GET',
+    url: '/darbwatch/cities',
+    headers: { authorization: `Token ${token}` },
+  });
+  expect(reply.statusCode).toBe(401);
+});

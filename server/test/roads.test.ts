@@ -1,0 +1,191 @@
+import { HOUR, MINUTE } from '../src/clock';
+import { call, shapeOf, signIn, startService, stopService, type TestService } from './helpers';
+
+let service: TestService;
+let token: string;
+beforeEach(async () => {
+  service = await startService();
+  token = await signIn(service);
+});
+afterEach(() => stopService(service));
+
+const report = (overrides: Record<string, unknown> = {}) => ({
+  road_id: 1,
+  status: 4,
+  status_unusual: 8,
+  comment: 'Crash near the toll gate',
+  lat: '30.0444',
+  lng: '31.2357',
+  anonymous: false,
+  ...overrides,
+});
+
+describe('cities and roads', () => {
+  test('cities carry the listed keys with null variants', async () => {
+    const body = (await call(service, 'GET', '/cities', { token })).json();
+    expect(body.total).toBe(body.data.length);
+    expect(body.data.length).toBeGreaterThanOrEqual(25);
+    for (const city of body.data) {
+      expect(shapeOf(city)).toEqual([
+        ['id', 'integer'],
+        ['englishName', 'string'],
+        ['arabicName', 'string'],
+        ['seq', 'integer'],
+        ['_rowVariant', 'null'],
+        ['_cellVariants', 'null'],
+      ]);
+    }
+  });
+
+  test('roads carry the listed keys, and both ends are known cities', async () => {
+    const cities = new Set(
+      (await call(service, 'GET', '/cities', { token })).json().data.map((c: { id: number }) => c.id),
+    );
+    const body = (await call(service, 'GET', '/roads', { token })).json();
+    expect(body.data.length).toBeGreaterThanOrEqual(80);
+    for (const road of body.data) {
+      expect(shapeOf(road)).toEqual([
+        ['id', 'integer'],
+        ['englishName', 'string'],
+        ['arabicName', 'string'],
+        ['speedLimit', 'integer'],
+        ['roadOrder', 'integer'],
+        ['city2_id', 'integer'],
+        ['city_id', 'integer'],
+        ['seq', 'integer'],
+        ['_rowVariant', 'null'],
+        ['_cellVariants', 'null'],
+        ['status', 'integer'],
+        ['status_unusual', 'integer'],
+        ['hrs_ago', 'integer'],
+        ['mins_ago', 'integer'],
+      ]);
+      expect(cities.has(road.city_id) && cities.has(road.city2_id)).toBe(true);
+      expect(road.mins_ago).toBeLessThan(60);
+    }
+  });
+
+  test("a road's condition and age follow its latest report", async () => {
+    await call(service, 'POST', '/roadstatus', { token, body: report({ status: 5, status_unusual: 9 }) });
+    service.clock.advance(2 * HOUR + 15 * MINUTE);
+    const road = (await call(service, 'GET', '/roads', { token }))
+      .json()
+      .data.find((r: { id: number }) => r.id === 1);
+    expect(road).toMatchObject({ status: 5, status_unusual: 9, hrs_ago: 2, mins_ago: 15 });
+  });
+
+  test('a road without reports has no condition and age zero', async () => {
+    service.db.prepare('DELETE FROM reports WHERE road_id = 2').run();
+    const road = (await call(service, 'GET', '/roads', { token }))
+      .json()
+      .data.find((r: { id: number }) => r.id === 2);
+    expect(road).toMatchObject({ status: 0, status_unusual: 0, hrs_ago: 0, mins_ago: 0 });
+  });
+});
+
+describe('reports', () => {
+  test('the list has the listed keys, newest first', async () => {
+    const body = (await call(service, 'GET', '/roads/1/comments', { token })).json();
+    expect(body.total).toBe(body.data.length);
+    expect(body.data.length).toBeGreaterThan(0);
+    for (const item of body.data) {
+      expect(shapeOf(item)).toEqual([
+        ['id', 'integer'],
+        ['created', 'string'],
+        ['status', 'integer'],
+        ['status_unusual', 'integer'],
+        ['comment', 'string'],
+        ['lat', 'string'],
+        ['lng', 'string'],
+        ['seq', 'integer'],
+        ['_rowVariant', 'null'],
+        ['_cellVariants', 'null'],
+        ['buser', 'object'],
+        ['near_en', 'string'],
+        ['near_ar', 'string'],
+        ['upvotes_count', 'integer'],
+        ['downvotes_count', 'integer'],
+        ['hrs_ago', 'integer'],
+        ['mins_ago', 'integer'],
+      ]);
+      expect(shapeOf(item.buser)).toEqual([
+        ['nickname', 'string'],
+        ['name', 'string'],
+        ['rank', 'integer'],
+      ]);
+    }
+    const created = body.data.map((item: { created: string }) => Date.parse(item.created));
+    expect([...created].sort((a, b) => b - a)).toEqual(created);
+  });
+
+  test('a posted report leads the list, placed at the nearest city', async () => {
+    const posted = await call(service, 'POST', '/roadstatus', {
+      token,
+      body: report({ lat: '31.19', lng: '29.9' }),
+    });
+    expect(posted.statusCode).toBe(200);
+    const [first] = (await call(service, 'GET', '/roads/1/comments', { token })).json().data;
+    expect(first).toMatchObject({
+      id: posted.json().id,
+      status: 4,
+      status_unusual: 8,
+      comment: 'Crash near the toll gate',
+      lat: '31.19',
+      lng: '29.9',
+      near_en: 'Alexandria',
+      near_ar: 'الإسكندرية',
+      upvotes_count: 0,
+      downvotes_count: 0,
+      hrs_ago: 0,
+      mins_ago: 0,
+      buser: { nickname: 'demo', name: 'Demo Driver' },
+    });
+  });
+
+  test('a report without position has empty place names; an anonymous one hides its author', async () => {
+    await call(service, 'POST', '/roadstatus', {
+      token,
+      body: report({ lat: '', lng: '', anonymous: true }),
+    });
+    const [first] = (await call(service, 'GET', '/roads/1/comments', { token })).json().data;
+    expect(first).toMatchObject({ near_en: '', near_ar: '', lat: '', lng: '' });
+    expect(first.buser).toEqual({ nickname: 'Anonymous', name: 'Anonymous', rank: 1 });
+  });
+
+  test.each([
+    ['a status sent as text', { status: '4' }, 422],
+    ['a latitude sent as a number', { lat: 30.1 }, 422],
+    ['anonymous sent as text', { anonymous: 'false' }, 422],
+    ['an unknown condition code', { status: 7 }, 422],
+    ['a position of text', { lat: 'north', lng: 'east' }, 422],
+    ['only one coordinate', { lng: '' }, 422],
+    ['an empty report', { status: 0, status_unusual: 0, comment: '  ' }, 422],
+    ['an unknown road', { road_id: 99999 }, 404],
+  ])('%s is refused', async (_case, overrides, status) => {
+    const reply = await call(service, 'POST', '/roadstatus', { token, body: report(overrides) });
+    expect(reply.statusCode).toBe(status);
+    expect(typeof reply.json().msg).toBe('string');
+  });
+
+  test('a comment alone, without condition or flag, is accepted', async () => {
+    const reply = await call(service, 'POST', '/roadstatus', {
+      token,
+      body: report({ status: 0, status_unusual: 0, comment: 'Anyone here?' }),
+    });
+    expect(reply.statusCode).toBe(200);
+  });
+
+  test('an unknown road has no reports list', async () => {
+    const reply = await call(service, 'GET', '/roads/99999/comments', { token });
+    expect(reply.statusCode).toBe(404);
+    expect(reply.json()).toEqual({ msg: 'Road not found' });
+  });
+
+  test('a body larger than the limit is refused', async () => {
+    const reply = await call(service, 'POST', '/roadstatus', {
+      token,
+      body: report({ comment: 'x'.repeat(20_000) }),
+    });
+    expect(reply.statusCode).toBe(413);
+  });
+});
