@@ -64,3 +64,24 @@ export function statusUnusualFor(code: number | undefined): StatusUnusual {
       return NO_FLAG;
   }
 }
+
+export type ConditionLabelKey =
+  | 'condition_good'
+  | 'condition_moderate'
+  | 'condition_heavy'
+  | 'condition_jammed'
+  | 'condition_unknown'
+  | 'condition_none';
+
+const CONDITION_LABELS: Record<ConditionIcon, ConditionLabelKey> = {
+  good: 'condition_good',
+  flatFace: 'condition_moderate',
+  orangeFace: 'condition_heavy',
+  angryFace: 'condition_jammed',
+  qoutionIcon: 'condition_unknown',
+};
+
+/** The localisation key that reads a condition out (screen readers; the icons have no text). */
+export function conditionLabelKey(status: number | undefined): ConditionLabelKey {
+  return status === NO_CONDITION ? 'condition_none' : CONDITION_LABELS[statusIconFor(status)];
+}
