@@ -15,6 +15,9 @@ const ForgetPasswordScreen = lazyScreen(() =>
   import('./forget_password/ForgetPasswordScreen').then((m) => m.ForgetPasswordScreen),
 );
 const HelpScreen = lazyScreen(() => import('./home/HelpScreen').then((m) => m.HelpScreen));
+const RoadDetailsScreen = lazyScreen(() =>
+  import('./comments/RoadDetailsScreen').then((m) => m.RoadDetailsScreen),
+);
 
 const dialogOptions = {
   presentation: 'transparentModal',
@@ -37,6 +40,7 @@ export function RootStack() {
       <Stack.Screen name="ForgetPassword" component={ForgetPasswordScreen} />
       <Stack.Screen name="HomeMain" component={HomeMainScreen} options={{ gestureEnabled: false }} />
       <Stack.Screen name="Help" component={HelpScreen} />
+      <Stack.Screen name="RoadDetails" component={RoadDetailsScreen} />
       <Stack.Group screenOptions={dialogOptions}>
         <Stack.Screen name="Loader" component={LoaderPage} />
         <Stack.Screen name="SuccessDialog" component={SuccessDialogPage} />

@@ -1,13 +1,92 @@
-import React from 'react';
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useFontFamily } from '../../utils/fonts';
+import { colors, MIN_TOUCH } from '../../utils/theme';
+import { AccountScreen } from './AccountScreen';
+import { HomeScreen } from './HomeScreen';
 
-// Placeholder until this page is built.
+interface Tab {
+  labelKey: 'home' | 'account';
+  icon: 'home' | 'person';
+  Page: React.ComponentType;
+}
+
+const TABS: readonly Tab[] = [
+  { labelKey: 'home', icon: 'home', Page: HomeScreen },
+  { labelKey: 'account', icon: 'person', Page: AccountScreen },
+];
+
+/**
+ * The signed-in user's screen: the visible tab's page over a bar of two tabs. Only the visible
+ * page exists: switching tabs unmounts the other page with its state machine, and coming back
+ * builds it anew, so its data loads again. (The system back action here ends the app; that is
+ * decided app-wide for this route.)
+ */
 export function HomeMainScreen() {
-  const { t } = useTranslation();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const _onItemTapped = (index: number) => setSelectedIndex(index);
+  const { Page } = TABS[selectedIndex];
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>{t('home')}</Text>
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <View style={styles.page}>
+        <Page key={selectedIndex} />
+      </View>
+      <BottomBar selectedIndex={selectedIndex} onItemTapped={_onItemTapped} />
+    </SafeAreaView>
+  );
+}
+
+function BottomBar({
+  selectedIndex,
+  onItemTapped,
+}: {
+  selectedIndex: number;
+  onItemTapped: (i: number) => void;
+}) {
+  const { t } = useTranslation();
+  const fontFamily = useFontFamily('regular');
+  return (
+    <View style={styles.bar} accessibilityRole="tablist">
+      {TABS.map((tab, index) => {
+        const selected = index === selectedIndex;
+        const tint = selected ? colors.accent : colors.muted;
+        return (
+          <Pressable
+            key={tab.labelKey}
+            onPress={() => onItemTapped(index)}
+            accessibilityRole="tab"
+            accessibilityLabel={t(tab.labelKey)}
+            accessibilityState={{ selected }}
+            style={styles.item}
+          >
+            <MaterialIcons name={tab.icon} size={26} color={tint} />
+            <Text style={[styles.label, { color: tint, fontFamily }]}>{t(tab.labelKey)}</Text>
+          </Pressable>
+        );
+      })}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bar: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.muted,
+    backgroundColor: colors.white,
+  },
+  item: {
+    flex: 1,
+    minHeight: MIN_TOUCH + 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 4,
+  },
+  label: { fontSize: 12 },
+});
