@@ -13,13 +13,13 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-/** Keys passed literally to the translation function: t('key') or t("key"). */
+/** Keys passed literally to the translation function: t('key') or t("key") (which may hold a '). */
 function keysUsedInCode(): Map<string, string> {
   const used = new Map<string, string>();
   for (const file of sourceFiles(SRC)) {
     const text = fs.readFileSync(file, 'utf8');
-    for (const match of text.matchAll(/\bt\(\s*['"]([^'"]+)['"]/g))
-      used.set(match[1], path.relative(SRC, file));
+    for (const match of text.matchAll(/\bt\(\s*(?:'([^']+)'|"([^"]+)")/g))
+      used.set(match[1] ?? match[2], path.relative(SRC, file));
   }
   return used;
 }
@@ -35,7 +35,8 @@ describe('localisation tables', () => {
   });
 
   test('keys are lower case words joined by "_"', () => {
-    const badKeys = Object.keys(en).filter((key) => !/^[a-z0-9]+(_[a-z0-9]+)*$/.test(key));
+    // A word may hold an apostrophe, as in "don't_have".
+    const badKeys = Object.keys(en).filter((key) => !/^[a-z0-9']+(_[a-z0-9']+)*$/.test(key));
     expect(badKeys).toEqual([]);
   });
 
