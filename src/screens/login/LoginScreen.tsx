@@ -1,13 +1,186 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { AuthenticationBloc } from '../../blocs/authentication/authentication_bloc';
+import { LoginBloc } from '../../blocs/login/login_bloc';
+import {
+  LoginEmailChange,
+  LoginPasswordChanged,
+  LoginWithCredentialsPressed,
+} from '../../blocs/login/login_event';
+import type { LoginState } from '../../blocs/login/login_state';
+import { createHttpClient } from '../../data/repositories/httpClient';
+import { SecurityRepository } from '../../data/repositories/security_repository';
+import { BlocProvider, useBloc, useBlocListener } from '../../lib/bloc';
+import { deviceLanguage } from '../../utils/deviceLanguage';
+import { useFontFamily } from '../../utils/fonts';
+import { imageFor } from '../../utils/images';
+import { getInputTextStyle } from '../../utils/inputTextStyle';
+import { logger } from '../../utils/logger';
+import { closeTopPage, navigationWidget } from '../../utils/navigation';
+import { colors, MIN_TOUCH, useScale } from '../../utils/theme';
+import { Validators } from '../../utils/validator';
+import { CustomButton } from '../../widgets/CustomButton';
+import { showLoader, showPurchaseDialog } from '../../widgets/dialogs';
+import { InputField } from '../../widgets/InputField';
+import { AccountPanel } from './AccountPanel';
+import { accountColors, aspectRatioOf, sideForDeviceLanguage } from './accountLayout';
+import { EyeButton } from './EyeButton';
+import { handOverToSignedIn } from './handOver';
 
-// Placeholder until this page is built.
+/** Both fields filled and no request under way; the validity flags play no part. */
+export function isButtonEnabled(email: string, password: string, state: LoginState): boolean {
+  return email !== '' && password !== '' && !state.isSubmitting;
+}
+
+/** Where a signed-out user lands: the picture, then the sign-in form on its panel. */
 export function LoginScreen() {
-  const { t } = useTranslation();
+  const { i18n } = useTranslation();
+  const [device] = useState(deviceLanguage);
+  const { width } = useWindowDimensions();
+  const picture = imageFor('loginImage');
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>{t('login')}</Text>
-    </View>
+    <BlocProvider type={LoginBloc} create={() => new LoginBloc(new SecurityRepository(createHttpClient()))}>
+      <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+        <Image
+          source={picture}
+          style={{ width, height: width / aspectRatioOf(picture, 1.8) }}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <AccountPanel roundedSide={sideForDeviceLanguage(device, i18n.language)}>
+          <LoginForm deviceLanguage={device} />
+        </AccountPanel>
+      </SafeAreaView>
+    </BlocProvider>
   );
 }
+
+export function LoginForm({ deviceLanguage: device }: { deviceLanguage: string }) {
+  const { t, i18n } = useTranslation();
+  const { widthFactor } = useScale();
+  const { width } = useWindowDimensions();
+  const bold = useFontFamily('bold');
+  const regular = useFontFamily('regular');
+  const loginBloc = useBloc(LoginBloc);
+  const authentication = useBloc(AuthenticationBloc);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [hidePassword, setHidePassword] = useState(true);
+  // The e-mail field checks itself once the user has typed in it.
+  const [emailTouched, setEmailTouched] = useState(false);
+
+  useBlocListener(LoginBloc, (next) => {
+    if (next.isFailure) {
+      logger.debug('####### State error login ' + next.message);
+      closeTopPage();
+      showPurchaseDialog(next.message);
+    } else if (next.isSubmitting) {
+      showLoader();
+    } else if (next.isSuccess) {
+      // The overlay stays open: the main page is pushed over it.
+      void handOverToSignedIn(authentication);
+    }
+  });
+
+  const _onEmailChange = (text: string) => {
+    setEmail(text);
+    setEmailTouched(true);
+    loginBloc.add(new LoginEmailChange(text));
+  };
+  const _onPasswordChange = (text: string) => {
+    setPassword(text);
+    loginBloc.add(new LoginPasswordChanged(text));
+  };
+  const _onFormSubmitted = () => loginBloc.add(new LoginWithCredentialsPressed(email, password));
+
+  const linkSide = sideForDeviceLanguage(device, i18n.language);
+  const fieldFont = 14 * widthFactor;
+  const emailError = emailTouched && !Validators.isValidEmail(email) ? t('valid_email') : undefined;
+
+  return (
+    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <Text
+        style={[styles.heading, { fontFamily: bold, fontSize: 28 * widthFactor }]}
+        accessibilityRole="header"
+      >
+        {t('welcome')}
+      </Text>
+      <Text style={[styles.subheading, { fontFamily: regular, fontSize: 15 * widthFactor }]}>
+        {t('text_sign')}
+      </Text>
+      <InputField
+        testID="login-email"
+        accessibilityLabel={t('email')}
+        decoration={getInputTextStyle(t('email'), fieldFont, false, colors.white)}
+        value={email}
+        onChangeText={_onEmailChange}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+        errorText={emailError}
+      />
+      <InputField
+        testID="login-password"
+        accessibilityLabel={t('password')}
+        decoration={getInputTextStyle(t('password'), fieldFont, false, colors.white)}
+        value={password}
+        onChangeText={_onPasswordChange}
+        secureTextEntry={hidePassword}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="password"
+        textContentType="password"
+        trailing={<EyeButton hidden={hidePassword} onToggle={() => setHidePassword((hide) => !hide)} />}
+      />
+      <Pressable
+        onPress={() => navigationWidget('ForgetPassword')}
+        accessibilityRole="link"
+        style={[styles.linkRow, { alignSelf: linkSide === 'end' ? 'flex-end' : 'flex-start' }]}
+        testID="forget-password-link"
+      >
+        <Text style={[styles.link, { fontFamily: regular }]}>{t('forget_password')}</Text>
+      </Pressable>
+      <CustomButton
+        testID="login-button"
+        title={t('login')}
+        width={width - 2 * FORM_PADDING}
+        height={52}
+        fontSize={17 * widthFactor}
+        textColor={colors.white}
+        fillColor={colors.accent}
+        onPress={() => {
+          if (isButtonEnabled(email, password, loginBloc.state)) _onFormSubmitted();
+        }}
+      />
+      <View style={styles.registerRow}>
+        <Text style={[styles.plain, { fontFamily: regular }]}>{t("don't_have")}</Text>
+        <Pressable
+          onPress={() => navigationWidget('Register')}
+          accessibilityRole="link"
+          style={styles.registerLink}
+          testID="register-link"
+        >
+          <Text style={[styles.link, { fontFamily: bold }]}>{t('register')}</Text>
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+const FORM_PADDING = 24;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: accountColors.page },
+  form: { padding: FORM_PADDING, paddingTop: 36, alignItems: 'flex-start' },
+  heading: { color: colors.text, fontWeight: '700' },
+  subheading: { color: colors.muted, marginTop: 6, marginBottom: 18 },
+  linkRow: { minHeight: MIN_TOUCH, justifyContent: 'center', paddingHorizontal: 4 },
+  link: { color: accountColors.link, textDecorationLine: 'underline', fontSize: 14 },
+  plain: { color: colors.text, fontSize: 14 },
+  registerRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', flexWrap: 'wrap' },
+  registerLink: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, justifyContent: 'center', paddingHorizontal: 6 },
+});

@@ -1,0 +1,53 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AuthenticationBloc } from '../blocs/authentication/authentication_bloc';
+import { configureDefaultHttpClient, createHttpClient } from '../data/repositories/httpClient';
+import { nodeHttpClientOptions } from '../data/repositories/nodeTransport';
+import { SecurityRepository } from '../data/repositories/security_repository';
+import { BlocProvider } from '../lib/bloc';
+import { RootStack } from '../screens/RootStack';
+import { changeLanguage, i18n, initLocalisation, type LanguageCode } from '../utils/i18n';
+import { navigationRef, navigationWidget } from '../utils/navigation';
+import type { RootStackParamList, RouteName } from '../utils/routes';
+
+/** The names of the pages on the stack, bottom first. */
+export const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+
+/**
+ * Renders the app's real page stack (with its dialogs) under the providers the root shell gives,
+ * then pushes `routes` on top of the splash. Screens reach real sockets through Node's stack.
+ * Returns the root authentication state machine so a test can watch what screens send it.
+ */
+type PageWithoutParams = {
+  [R in RouteName]: RootStackParamList[R] extends undefined ? R : never;
+}[RouteName];
+
+export async function renderPages(
+  routes: PageWithoutParams[],
+  { language = 'en' }: { language?: LanguageCode } = {},
+) {
+  configureDefaultHttpClient(nodeHttpClientOptions());
+  if (!i18n.isInitialized) await initLocalisation();
+  await changeLanguage(language);
+  const authentication = new AuthenticationBloc(new SecurityRepository(createHttpClient()));
+  const view = render(
+    <I18nextProvider i18n={i18n}>
+      <SafeAreaProvider>
+        <BlocProvider type={AuthenticationBloc} create={() => authentication}>
+          <NavigationContainer ref={navigationRef}>
+            <RootStack />
+          </NavigationContainer>
+        </BlocProvider>
+      </SafeAreaProvider>
+    </I18nextProvider>,
+  );
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  for (const route of routes) {
+    await act(async () => navigationWidget(route));
+  }
+  await waitFor(() => expect(routeNames().at(-1)).toBe(routes.at(-1)));
+  return { ...view, authentication };
+}
