@@ -1,13 +1,282 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { AuthenticationBloc } from '../../blocs/authentication/authentication_bloc';
+import { RegisterBloc } from '../../blocs/registration/register_bloc';
+import {
+  RegisterEmailChanged,
+  RegisterPasswordChanged,
+  RegisterSubmitted,
+} from '../../blocs/registration/register_event';
+import type { RegisterState } from '../../blocs/registration/register_state';
+import { UserRegister } from '../../data/models/userRegister';
+import { createHttpClient } from '../../data/repositories/httpClient';
+import { SecurityRepository } from '../../data/repositories/security_repository';
+import { BlocProvider, useBloc, useBlocListener } from '../../lib/bloc';
+import { DatePicker } from '../../platform/datePicker';
+import { deviceLanguage } from '../../utils/deviceLanguage';
+import { useFontFamily } from '../../utils/fonts';
+import { imageFor } from '../../utils/images';
+import { getInputTextStyle } from '../../utils/inputTextStyle';
+import { logger } from '../../utils/logger';
+import { closeTopPage } from '../../utils/navigation';
+import { colors, MIN_TOUCH, useScale } from '../../utils/theme';
+import { CustomButton } from '../../widgets/CustomButton';
+import { showLoader, showPurchaseDialog } from '../../widgets/dialogs';
+import { InputField } from '../../widgets/InputField';
+import { AccountPanel } from '../login/AccountPanel';
+import { accountColors, sideForDeviceLanguage } from '../login/accountLayout';
+import { BackArrow } from '../login/BackArrow';
+import { EyeButton } from '../login/EyeButton';
+import { handOverToSignedIn } from '../login/handOver';
+import { BirthDateField } from './BirthDateField';
+import {
+  checkBirthDate,
+  checkEmail,
+  checkFullName,
+  checkPassword,
+  checkUserName,
+  FIRST_BIRTH_DATE,
+  initialPickerDate,
+  lastBirthDate,
+} from './registerChecks';
 
-// Placeholder until this page is built.
+type Field = 'fullName' | 'userName' | 'email' | 'password' | 'birthDate';
+const ALL_FIELDS: readonly Field[] = ['fullName', 'userName', 'email', 'password', 'birthDate'];
+
+/** E-mail and password filled and no request under way; the other fields play no part. */
+export function isButtonEnabled(email: string, password: string, state: RegisterState): boolean {
+  return email !== '' && password !== '' && !state.isSubmitting;
+}
+
 export function RegisterScreen() {
-  const { t } = useTranslation();
+  const { i18n } = useTranslation();
+  const [device] = useState(deviceLanguage);
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>{t('register')}</Text>
-    </View>
+    <BlocProvider
+      type={RegisterBloc}
+      create={() => new RegisterBloc(new SecurityRepository(createHttpClient()))}
+    >
+      <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+        <View style={styles.header}>
+          <BackArrow />
+          <Image
+            source={imageFor('SignUpMessage')}
+            style={styles.message}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+          <Image
+            source={imageFor('signUpImage')}
+            style={styles.picture}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+        <AccountPanel roundedSide={sideForDeviceLanguage(device, i18n.language)}>
+          <RegisterForm deviceLanguage={device} />
+        </AccountPanel>
+      </SafeAreaView>
+    </BlocProvider>
   );
 }
+
+export function RegisterForm({ deviceLanguage: device }: { deviceLanguage: string }) {
+  const { t, i18n } = useTranslation();
+  const { widthFactor } = useScale();
+  const { width } = useWindowDimensions();
+  const bold = useFontFamily('bold');
+  const regular = useFontFamily('regular');
+  const registerBloc = useBloc(RegisterBloc);
+  const authentication = useBloc(AuthenticationBloc);
+
+  const [fullName, setFullName] = useState('');
+  const [userName, setUserName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [birthDate, setBirthDate] = useState<Date | null>(null);
+  const [hidePassword, setHidePassword] = useState(true);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  // Each field checks itself once the user has interacted with it, or when the form is sent.
+  const [checked, setChecked] = useState<ReadonlySet<Field>>(new Set());
+  const markChecked = (field: Field) =>
+    setChecked((fields) => (fields.has(field) ? fields : new Set(fields).add(field)));
+
+  useBlocListener(RegisterBloc, (next) => {
+    if (next.isFailure) {
+      logger.debug('####### State error Register ' + next.message);
+      closeTopPage();
+      showPurchaseDialog(next.message ?? '');
+    } else if (next.isSubmitting) {
+      showLoader();
+    } else if (next.isSuccess) {
+      // The overlay stays open: the main page is pushed over it.
+      void handOverToSignedIn(authentication);
+    }
+  });
+
+  const messages: Record<Field, string | null> = {
+    fullName: checkFullName(fullName),
+    userName: checkUserName(userName),
+    email: checkEmail(email),
+    password: checkPassword(password),
+    birthDate: checkBirthDate(birthDate),
+  };
+  const errorFor = (field: Field) => {
+    const key = checked.has(field) ? messages[field] : null;
+    return key ? t(key) : undefined;
+  };
+
+  const _onEmailChange = (text: string) => {
+    setEmail(text);
+    markChecked('email');
+    registerBloc.add(new RegisterEmailChanged(text));
+  };
+  const _onPasswordChange = (text: string) => {
+    setPassword(text);
+    markChecked('password');
+    registerBloc.add(new RegisterPasswordChanged(text));
+  };
+  const _onFormSubmitted = (user: UserRegister) => registerBloc.add(new RegisterSubmitted(user));
+
+  const onNextStep = () => {
+    if (!isButtonEnabled(email, password, registerBloc.state)) return;
+    setChecked(new Set(ALL_FIELDS));
+    if (ALL_FIELDS.some((field) => messages[field] !== null) || birthDate === null) return;
+    _onFormSubmitted(
+      new UserRegister(fullName, email, UserRegister.birthdateOf(birthDate), userName, password, device),
+    );
+  };
+
+  const decoration = (hintKey: string) =>
+    getInputTextStyle(t(hintKey), 14 * widthFactor, false, colors.white);
+  const today = new Date();
+
+  return (
+    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <Text
+        style={[styles.heading, { fontFamily: bold, fontSize: 28 * widthFactor }]}
+        accessibilityRole="header"
+      >
+        {t('register')}
+      </Text>
+      <Text style={[styles.subheading, { fontFamily: regular, fontSize: 15 * widthFactor }]}>
+        {t('text_sign')}
+      </Text>
+      <InputField
+        testID="register-full-name"
+        accessibilityLabel={t('full_name')}
+        decoration={decoration('full_name')}
+        value={fullName}
+        onChangeText={(text) => {
+          setFullName(text);
+          markChecked('fullName');
+        }}
+        autoCorrect={false}
+        autoComplete="name"
+        textContentType="name"
+        autoCapitalize="words"
+        errorText={errorFor('fullName')}
+      />
+      <InputField
+        testID="register-user-name"
+        accessibilityLabel={t('user_name')}
+        decoration={decoration('user_name')}
+        value={userName}
+        onChangeText={(text) => {
+          setUserName(text);
+          markChecked('userName');
+        }}
+        autoCorrect={false}
+        autoCapitalize="none"
+        autoComplete="username"
+        textContentType="username"
+        errorText={errorFor('userName')}
+      />
+      <InputField
+        testID="register-email"
+        accessibilityLabel={t('email')}
+        decoration={decoration('email')}
+        value={email}
+        onChangeText={_onEmailChange}
+        keyboardType="email-address"
+        autoCorrect={false}
+        autoCapitalize="none"
+        autoComplete="email"
+        textContentType="emailAddress"
+        errorText={errorFor('email')}
+      />
+      <InputField
+        testID="register-password"
+        accessibilityLabel={t('password')}
+        decoration={decoration('password')}
+        value={password}
+        onChangeText={_onPasswordChange}
+        secureTextEntry={hidePassword}
+        autoCorrect={false}
+        autoCapitalize="none"
+        autoComplete="new-password"
+        textContentType="newPassword"
+        errorText={errorFor('password')}
+        trailing={<EyeButton hidden={hidePassword} onToggle={() => setHidePassword((hide) => !hide)} />}
+      />
+      <BirthDateField
+        decoration={decoration('birth_date')}
+        date={birthDate}
+        errorText={errorFor('birthDate')}
+        onOpen={() => setPickerOpen(true)}
+        onClear={() => {
+          setBirthDate(null);
+          markChecked('birthDate');
+        }}
+      />
+      <DatePicker
+        visible={pickerOpen}
+        value={initialPickerDate(birthDate, today)}
+        minimumDate={FIRST_BIRTH_DATE}
+        maximumDate={lastBirthDate(today)}
+        locale={i18n.language}
+        title={t('birth_date')}
+        confirmLabel={t('ok')}
+        cancelLabel={t('cancel')}
+        accentColor={colors.accent}
+        onPick={(date) => {
+          setPickerOpen(false);
+          setBirthDate(date);
+          markChecked('birthDate');
+        }}
+        onDismiss={() => setPickerOpen(false)}
+      />
+      <CustomButton
+        testID="register-button"
+        title={t('next_step')}
+        width={width - 2 * FORM_PADDING}
+        height={52}
+        fontSize={17 * widthFactor}
+        textColor={colors.white}
+        fillColor={colors.accent}
+        onPress={onNextStep}
+      />
+    </ScrollView>
+  );
+}
+
+const FORM_PADDING = 24;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: accountColors.page },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    minHeight: MIN_TOUCH,
+  },
+  message: { width: 120, height: 80 },
+  picture: { width: 130, height: 98 },
+  form: { padding: FORM_PADDING, paddingTop: 32, alignItems: 'flex-start' },
+  heading: { color: colors.text, fontWeight: '800' },
+  subheading: { color: colors.muted, marginTop: 6, marginBottom: 18 },
+});

@@ -1,0 +1,121 @@
+import React, { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { DatePickerProps } from './datePicker';
+
+export type { DatePickerProps } from './datePicker';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The value format of <input type="date">. */
+export function toInputValue(date: Date): string {
+  return `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+/** A local calendar date from an input value, or null for an empty or partial one. */
+export function fromInputValue(text: string): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return null;
+  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  return toInputValue(date) === text ? date : null;
+}
+
+/**
+ * The browser's own date control in a small dialog: the native picker draws nothing on the web.
+ * The input's min/max keep the calendar inside the range; OK takes the date only when it lies
+ * inside too, since a typed date can step outside.
+ */
+export function DatePicker({
+  visible,
+  value,
+  minimumDate,
+  maximumDate,
+  locale,
+  title,
+  confirmLabel,
+  cancelLabel,
+  accentColor,
+  onPick,
+  onDismiss,
+}: DatePickerProps) {
+  const [text, setText] = useState(toInputValue(value));
+  useEffect(() => {
+    if (visible) setText(toInputValue(value));
+  }, [visible, value]);
+  if (!visible) return null;
+
+  const chosen = fromInputValue(text);
+  const inRange = chosen !== null && chosen >= minimumDate && chosen <= maximumDate;
+
+  return (
+    <Modal transparent animationType="fade" onRequestClose={onDismiss}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet}>
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+          <input
+            type="date"
+            lang={locale}
+            aria-label={title}
+            data-testid="birth-date-input"
+            autoFocus
+            value={text}
+            min={toInputValue(minimumDate)}
+            max={toInputValue(maximumDate)}
+            onChange={(event) => setText(event.currentTarget.value)}
+            style={{
+              fontSize: 18,
+              padding: 12,
+              minHeight: 44,
+              borderRadius: 12,
+              border: `1.5px solid ${accentColor}`,
+              accentColor,
+              colorScheme: 'light',
+            }}
+          />
+          <View style={styles.actions}>
+            <Pressable
+              onPress={onDismiss}
+              accessibilityRole="button"
+              accessibilityLabel={cancelLabel}
+              style={styles.button}
+            >
+              <Text style={[styles.buttonText, { color: accentColor }]}>{cancelLabel}</Text>
+            </Pressable>
+            <Pressable
+              onPress={() => chosen && inRange && onPick(chosen)}
+              accessibilityRole="button"
+              accessibilityLabel={confirmLabel}
+              accessibilityState={{ disabled: !inRange }}
+              style={[styles.button, !inRange && styles.disabled]}
+            >
+              <Text style={[styles.buttonText, { color: accentColor }]}>{confirmLabel}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+  },
+  sheet: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 20, width: '100%', maxWidth: 380 },
+  title: { fontSize: 17, fontWeight: '700', marginBottom: 12, color: '#1B1B1B' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
+  button: {
+    minHeight: 44,
+    minWidth: 64,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 16, fontWeight: '600' },
+  disabled: { opacity: 0.4 },
+});
