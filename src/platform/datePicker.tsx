@@ -1,5 +1,5 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 export interface DatePickerProps {
@@ -64,8 +64,8 @@ function IosSheet({
   onPick,
   onDismiss,
 }: DatePickerProps) {
+  // Mounted only while open, so it starts from the date the picker was opened on.
   const [pending, setPending] = useState(value);
-  useEffect(() => setPending(value), [value]);
   return (
     <Modal transparent animationType="fade" onRequestClose={onDismiss}>
       <View style={styles.backdrop}>

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DatePickerProps } from './datePicker';
 
@@ -24,8 +24,12 @@ export function fromInputValue(text: string): Date | null {
  * The input's min/max keep the calendar inside the range; OK takes the date only when it lies
  * inside too, since a typed date can step outside.
  */
-export function DatePicker({
-  visible,
+export function DatePicker(props: DatePickerProps) {
+  return props.visible ? <DateDialog {...props} /> : null;
+}
+
+/** Mounted only while open, so it starts from the date the picker was opened on. */
+function DateDialog({
   value,
   minimumDate,
   maximumDate,
@@ -37,11 +41,7 @@ export function DatePicker({
   onPick,
   onDismiss,
 }: DatePickerProps) {
-  const [text, setText] = useState(toInputValue(value));
-  useEffect(() => {
-    if (visible) setText(toInputValue(value));
-  }, [visible, value]);
-  if (!visible) return null;
+  const [text, setText] = useState(() => toInputValue(value));
 
   const chosen = fromInputValue(text);
   const inRange = chosen !== null && chosen >= minimumDate && chosen <= maximumDate;

@@ -60,7 +60,7 @@ async function fillAll(overrides: Partial<Record<'name' | 'user' | 'email' | 'pa
 const ALL_MESSAGES = ['name_empty', 'valid_username', 'valid_email', 'valid_password', 'birth_date_empty'];
 
 describe('next step', () => {
-  test.each([
+  test.each<[string, { email?: string; password?: string }]>([
     ['e-mail', { email: '' }],
     ['password', { password: '' }],
   ])('with the %s empty does nothing and shows no message because of the tap', async (_field, empty) => {
