@@ -9,6 +9,9 @@ test.each([
   expect(toInputValue(date)).toBe(text);
 });
 
-test.each(['', '1990-3-5', '2003-02-29', '1990-13-01', '0199-01-01x', '1990-01-32'])('%j is no date', (text) => {
-  expect(fromInputValue(text)).toBeNull();
-});
+test.each(['', '1990-3-5', '2003-02-29', '1990-13-01', '0199-01-01x', '1990-01-32'])(
+  '%j is no date',
+  (text) => {
+    expect(fromInputValue(text)).toBeNull();
+  },
+);
