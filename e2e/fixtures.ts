@@ -1,0 +1,226 @@
+import {
+  test as base,
+  expect,
+  type Browser,
+  type BrowserContext,
+  type Page,
+  type TestInfo,
+} from '@playwright/test';
+import fs from 'node:fs';
+import path from 'node:path';
+
+/**
+ * Shared helpers of the browser journeys. `npm run test:e2e` starts the service with a fresh
+ * database and test hooks, and hands its address over in E2E_BASE_URL.
+ */
+export const serviceUrl: string = (() => {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL is not set: run the journeys with `npm run test:e2e`.');
+  return url.replace(/\/+$/, '');
+})();
+
+export const apiUrl = `${serviceUrl}/darbwatch`;
+
+const devDefaults = JSON.parse(
+  fs.readFileSync(path.resolve(__dirname, '..', 'config', 'development.json'), 'utf8'),
+) as { serviceAccountUser: string; serviceAccountPassword: string; demoPassword: string };
+
+export const DEMO = {
+  username: 'demo',
+  email: 'demo@example.com',
+  name: 'Demo Driver',
+  password: process.env.DEMO_PASSWORD || devDefaults.demoPassword,
+};
+
+export type Locale = 'en-US' | 'ar-EG';
+
+async function api<T>(
+  method: string,
+  pathAfterApi: string,
+  options: { token?: string; body?: unknown } = {},
+): Promise<T> {
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (options.token) headers.Authorization = `Bearer ${options.token}`;
+  if (options.body !== undefined) headers['Content-Type'] = 'application/json';
+  const reply = await fetch(`${apiUrl}${pathAfterApi}`, {
+    method,
+    headers,
+    body: options.body === undefined ? undefined : JSON.stringify(options.body),
+  });
+  const text = await reply.text();
+  if (!reply.ok) throw new Error(`${method} ${pathAfterApi} answered ${reply.status}: ${text}`);
+  return JSON.parse(text) as T;
+}
+
+/** Signs a user in through the API (not the login page) and returns the bearer token. */
+export async function signInViaApi(username = DEMO.username, password = DEMO.password): Promise<string> {
+  return (await api<{ token: string }>('POST', '/busers/login', { body: { username, password } })).token;
+}
+
+export const signInDemo = () => signInViaApi(DEMO.username, DEMO.password);
+
+export interface NewUser {
+  name: string;
+  email: string;
+  birthdate: string;
+  username: string;
+  password: string;
+  lang: string;
+}
+
+/** Registers a user as the app does (service sign-in, then POST /busers); returns the user's token. */
+export async function registerViaApi(user: Partial<NewUser> = {}): Promise<{ user: NewUser; token: string }> {
+  const suffix = `${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`;
+  const full: NewUser = {
+    name: 'Journey Driver',
+    email: `journey.${suffix}@example.com`,
+    birthdate: '1992-7-14',
+    username: `journey_${suffix}`,
+    password: 'Journey-pass1',
+    lang: 'en',
+    ...user,
+  };
+  const service = await api<{ token: string }>('POST', '/login', {
+    body: { username: devDefaults.serviceAccountUser, password: devDefaults.serviceAccountPassword },
+  });
+  const { token } = await api<{ token: string }>('POST', '/busers', { token: service.token, body: full });
+  return { user: full, token };
+}
+
+export interface OutboxMail {
+  id: number;
+  recipient: string;
+  subject: string;
+  body: string;
+  created: string;
+}
+
+/** The mails the service has "sent" (test hook), oldest first. */
+export async function readOutbox(recipient?: string): Promise<OutboxMail[]> {
+  const query = recipient ? `?recipient=${encodeURIComponent(recipient)}` : '';
+  return (await api<{ data: OutboxMail[] }>('GET', `/__test/outbox${query}`)).data;
+}
+
+/** Ends every session of a user (test hook), so the app's next call answers 401. */
+export async function invalidateTokens(username = DEMO.username): Promise<number> {
+  return (
+    await api<{ revoked: number }>('POST', `/__test/users/${encodeURIComponent(username)}/invalidate-tokens`)
+  ).revoked;
+}
+
+/**
+ * Browser storage of a signed-in app, as the web build keeps it (token under "secure:token",
+ * the preference record in localStorage), so a journey can start on the main page.
+ */
+export function signedInStorage(token: string, lang: 'en' | 'ar' = 'en') {
+  return {
+    cookies: [],
+    origins: [
+      {
+        origin: serviceUrl,
+        localStorage: [
+          { name: 'secure:token', value: token },
+          { name: 'isSignedIn', value: 'true' },
+          { name: 'lang', value: lang },
+          { name: 'mail', value: DEMO.username },
+        ],
+      },
+    ],
+  };
+}
+
+/** Collects a page's console and errors; written next to the screenshot when a test fails. */
+function recordConsole(page: Page, lines: string[]): void {
+  page.on('console', (message) => lines.push(`[${message.type()}] ${message.text()}`));
+  page.on('pageerror', (error) => lines.push(`[pageerror] ${error.stack ?? error.message}`));
+  page.on('requestfailed', (request) =>
+    lines.push(`[requestfailed] ${request.method()} ${request.url()} ${request.failure()?.errorText ?? ''}`),
+  );
+}
+
+async function saveConsoleOnFailure(testInfo: TestInfo, name: string, lines: string[]): Promise<void> {
+  if (testInfo.status === testInfo.expectedStatus) return;
+  const file = testInfo.outputPath(`${name}-console.txt`);
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, `${lines.join('\n')}\n`);
+  await testInfo.attach(`${name} console`, { path: file, contentType: 'text/plain' });
+}
+
+let pageCount = 0;
+
+/** A page in a new browser context of the given locale; `finish` saves evidence of a failure and closes it. */
+async function openLocalePage(
+  browser: Browser,
+  locale: Locale,
+  testInfo: TestInfo,
+  storageState?: ReturnType<typeof signedInStorage>,
+): Promise<{ page: Page; finish: () => Promise<void> }> {
+  const context: BrowserContext = await browser.newContext({
+    viewport: testInfo.project.use.viewport,
+    baseURL: serviceUrl,
+    locale,
+    storageState,
+  });
+  const page = await context.newPage();
+  const lines: string[] = [];
+  recordConsole(page, lines);
+  const name = `${locale}-${(pageCount += 1)}`;
+  const finish = async () => {
+    if (testInfo.status !== testInfo.expectedStatus) {
+      const shot = testInfo.outputPath(`${name}-failure.png`);
+      await page.screenshot({ path: shot, fullPage: true }).catch(() => undefined);
+      if (fs.existsSync(shot))
+        await testInfo.attach(`${name} screenshot`, { path: shot, contentType: 'image/png' });
+    }
+    await saveConsoleOnFailure(testInfo, name, lines);
+    await context.close();
+  };
+  return { page, finish };
+}
+
+interface Fixtures {
+  /** A page in an "en-US" browser, signed out. */
+  enPage: Page;
+  /** A page in an "ar-EG" browser, signed out. */
+  arPage: Page;
+  /** Opens a page in a browser of the given locale, optionally already signed in with a token. */
+  openPage: (locale: Locale, options?: { token?: string; lang?: 'en' | 'ar' }) => Promise<Page>;
+}
+
+export const test = base.extend<Fixtures>({
+  // The default page keeps its console too.
+  page: async ({ page }, use, testInfo) => {
+    const lines: string[] = [];
+    recordConsole(page, lines);
+    await use(page);
+    await saveConsoleOnFailure(testInfo, 'page', lines);
+  },
+  enPage: async ({ browser }, use, testInfo) => {
+    const opened = await openLocalePage(browser, 'en-US', testInfo);
+    try {
+      await use(opened.page);
+    } finally {
+      await opened.finish();
+    }
+  },
+  arPage: async ({ browser }, use, testInfo) => {
+    const opened = await openLocalePage(browser, 'ar-EG', testInfo);
+    try {
+      await use(opened.page);
+    } finally {
+      await opened.finish();
+    }
+  },
+  openPage: async ({ browser }, use, testInfo) => {
+    const pages: { finish: () => Promise<void> }[] = [];
+    await use(async (locale, options = {}) => {
+      const storage = options.token ? signedInStorage(options.token, options.lang ?? 'en') : undefined;
+      const opened = await openLocalePage(browser, locale, testInfo, storage);
+      pages.push(opened);
+      return opened.page;
+    });
+    for (const opened of pages) await opened.finish();
+  },
+});
+
+export { expect };
