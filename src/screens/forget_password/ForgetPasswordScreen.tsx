@@ -1,13 +1,153 @@
-import React from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { ForgetPasswordBloc } from '../../blocs/forget_password/forget_password_bloc';
+import { AddForgetPassword } from '../../blocs/forget_password/forget_password_event';
+import {
+  ForgetPasswordDone,
+  ForgetPasswordError,
+  ForgetPasswordLoading,
+} from '../../blocs/forget_password/forget_password_state';
+import { createHttpClient } from '../../data/repositories/httpClient';
+import { HomeRepository } from '../../data/repositories/homeRepo';
+import { BlocProvider, useBloc, useBlocListener } from '../../lib/bloc';
+import { deviceLanguage } from '../../utils/deviceLanguage';
+import { useFontFamily } from '../../utils/fonts';
+import { imageFor } from '../../utils/images';
+import { getInputTextStyle } from '../../utils/inputTextStyle';
+import { logger } from '../../utils/logger';
+import { closeTopPage, topRouteName } from '../../utils/navigation';
+import { colors, MIN_TOUCH, useScale } from '../../utils/theme';
+import { Validators } from '../../utils/validator';
+import { CustomButton } from '../../widgets/CustomButton';
+import { showLoader, showPurchaseDialog, showSuccessDialog } from '../../widgets/dialogs';
+import { InputField } from '../../widgets/InputField';
+import { AccountPanel } from '../login/AccountPanel';
+import { accountColors, sideForDeviceLanguage } from '../login/accountLayout';
+import { BackArrow } from '../login/BackArrow';
 
-// Placeholder until this page is built.
+/** How long the thanks stay up before the page returns to the login page by itself. */
+export const RETURN_AFTER_SUCCESS_MS = 1800;
+export const RESET_MAIL_SENT_MESSAGE = 'Forget password success please check your mail';
+
 export function ForgetPasswordScreen() {
-  const { t } = useTranslation();
+  const { i18n } = useTranslation();
+  const [device] = useState(deviceLanguage);
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>{t('forget_password')}</Text>
-    </View>
+    <BlocProvider
+      type={ForgetPasswordBloc}
+      create={() => new ForgetPasswordBloc(new HomeRepository(createHttpClient()))}
+    >
+      <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+        <View style={styles.header}>
+          <BackArrow />
+          <Image
+            source={imageFor('loginImage')}
+            style={styles.picture}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+        <AccountPanel roundedSide={sideForDeviceLanguage(device, i18n.language)}>
+          <ForgetPasswordForm />
+        </AccountPanel>
+      </SafeAreaView>
+    </BlocProvider>
   );
 }
+
+export function ForgetPasswordForm() {
+  const { t } = useTranslation();
+  const { widthFactor } = useScale();
+  const { width } = useWindowDimensions();
+  const bold = useFontFamily('bold');
+  const regular = useFontFamily('regular');
+  const forgetPasswordBloc = useBloc(ForgetPasswordBloc);
+  const [email, setEmail] = useState('');
+  const [checked, setChecked] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useBlocListener(ForgetPasswordBloc, (state) => {
+    if (state instanceof ForgetPasswordError) {
+      logger.debug('####### State error ForgetPassword ' + state.message);
+      closeTopPage();
+      showPurchaseDialog(state.message);
+    } else if (state instanceof ForgetPasswordLoading) {
+      showLoader();
+    } else if (state instanceof ForgetPasswordDone) {
+      closeTopPage();
+      showSuccessDialog(RESET_MAIL_SENT_MESSAGE);
+      setTimeout(() => {
+        // The user may have left already, or dismissed the thanks with a tap: close only what is
+        // still there, so the login page underneath is never closed by mistake.
+        if (!mounted.current) return;
+        if (topRouteName() === 'SuccessDialog') closeTopPage();
+        if (topRouteName() === 'ForgetPassword') closeTopPage();
+      }, RETURN_AFTER_SUCCESS_MS);
+    }
+  });
+
+  const _onFormSubmitted = () => forgetPasswordBloc.add(new AddForgetPassword(email));
+  const emailValid = Validators.isValidEmail(email);
+
+  return (
+    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <Text
+        style={[styles.heading, { fontFamily: bold, fontSize: 26 * widthFactor }]}
+        accessibilityRole="header"
+      >
+        {t('forget_password')}
+      </Text>
+      <Text style={[styles.subheading, { fontFamily: regular, fontSize: 15 * widthFactor }]}>
+        {t('forget_password_title')}
+      </Text>
+      <InputField
+        testID="forget-password-email"
+        accessibilityLabel={t('email')}
+        decoration={getInputTextStyle(t('email'), 14 * widthFactor, false, colors.white)}
+        value={email}
+        onChangeText={(text) => {
+          setEmail(text);
+          setChecked(true);
+        }}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+        errorText={checked && !emailValid ? t('valid_email') : undefined}
+      />
+      <CustomButton
+        testID="forget-password-send"
+        title={t('send')}
+        width={width - 2 * FORM_PADDING}
+        height={52}
+        fontSize={17 * widthFactor}
+        textColor={colors.white}
+        fillColor={colors.accent}
+        onPress={() => {
+          setChecked(true);
+          if (emailValid) _onFormSubmitted();
+        }}
+      />
+    </ScrollView>
+  );
+}
+
+const FORM_PADDING = 24;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: accountColors.page },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: MIN_TOUCH },
+  picture: { flex: 1, height: 180 },
+  form: { padding: FORM_PADDING, paddingTop: 32, alignItems: 'flex-start' },
+  heading: { color: colors.text, fontWeight: '700' },
+  subheading: { color: colors.muted, marginTop: 6, marginBottom: 18 },
+});
