@@ -187,33 +187,35 @@ interface Fixtures {
   openPage: (locale: Locale, options?: { token?: string; lang?: 'en' | 'ar' }) => Promise<Page>;
 }
 
+// Playwright hands each fixture a callback that runs the test; `provide` rather than `use` keeps
+// the React hooks lint rule from mistaking it for a hook.
 export const test = base.extend<Fixtures>({
   // The default page keeps its console too.
-  page: async ({ page }, use, testInfo) => {
+  page: async ({ page }, provide, testInfo) => {
     const lines: string[] = [];
     recordConsole(page, lines);
-    await use(page);
+    await provide(page);
     await saveConsoleOnFailure(testInfo, 'page', lines);
   },
-  enPage: async ({ browser }, use, testInfo) => {
+  enPage: async ({ browser }, provide, testInfo) => {
     const opened = await openLocalePage(browser, 'en-US', testInfo);
     try {
-      await use(opened.page);
+      await provide(opened.page);
     } finally {
       await opened.finish();
     }
   },
-  arPage: async ({ browser }, use, testInfo) => {
+  arPage: async ({ browser }, provide, testInfo) => {
     const opened = await openLocalePage(browser, 'ar-EG', testInfo);
     try {
-      await use(opened.page);
+      await provide(opened.page);
     } finally {
       await opened.finish();
     }
   },
-  openPage: async ({ browser }, use, testInfo) => {
+  openPage: async ({ browser }, provide, testInfo) => {
     const pages: { finish: () => Promise<void> }[] = [];
-    await use(async (locale, options = {}) => {
+    await provide(async (locale, options = {}) => {
       const storage = options.token ? signedInStorage(options.token, options.lang ?? 'en') : undefined;
       const opened = await openLocalePage(browser, locale, testInfo, storage);
       pages.push(opened);
