@@ -17,7 +17,8 @@ try {
     console.log(`Building the web app (${reason}) ...`);
     await exportWeb(webDir, origin);
   } else {
-    console.log(`Reusing the web build in ${path.relative(ROOT, webDir) || '.'}`);
+    const shown = webDir.startsWith(ROOT + path.sep) ? path.relative(ROOT, webDir) : webDir;
+    console.log(`Reusing the web build in ${shown}`);
   }
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
