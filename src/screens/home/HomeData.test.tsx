@@ -98,6 +98,13 @@ describe('HomeData', () => {
     fireEvent.changeText(screen.getByLabelText('Travel from'), '');
     await waitForRoads(ALL_ROADS_EN);
     expect(fieldText('Travel to')).toBe('Jeddah');
+
+    // The field's clear control empties it the same way.
+    await choose('Travel from', 'dam', 'Dammam');
+    await waitForRoads(['Dammam - Jeddah']);
+    fireEvent.press(screen.getByLabelText('Clear Travel to'));
+    expect(fieldText('Travel to')).toBe('');
+    await waitForRoads(ALL_ROADS_EN);
   });
 
   test('a refresh loads again and shows every road while the pickers keep their texts', async () => {
