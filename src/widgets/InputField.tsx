@@ -1,6 +1,8 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { useTranslation } from 'react-i18next';
 import { useFontFamily } from '../utils/fonts';
+import { isRightToLeft } from '../utils/i18n';
 import type { InputDecoration } from '../utils/inputTextStyle';
 import { colors } from '../utils/theme';
 
@@ -23,6 +25,10 @@ export function InputField({
 }: InputFieldProps) {
   const [focused, setFocused] = useState(false);
   const fontFamily = useFontFamily('light');
+  const { i18n } = useTranslation();
+  // Text and hint start on the interface's reading side, whatever the browser guesses from them.
+  const rtl = isRightToLeft(i18n.language);
+  const align = { textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' } as const;
   return (
     <View style={styles.wrapper}>
       <View style={[styles.row, decoration.frame(focused)]}>
@@ -39,7 +45,7 @@ export function InputField({
             setFocused(false);
             input.onBlur?.(event);
           }}
-          style={[styles.input, decoration.text, { fontFamily }]}
+          style={[styles.input, decoration.text, align, { fontFamily }]}
         />
         {trailing}
       </View>
@@ -55,6 +61,6 @@ export function InputField({
 const styles = StyleSheet.create({
   wrapper: { width: '100%', marginVertical: 6 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  input: { flex: 1, textAlign: 'auto' },
+  input: { flex: 1 },
   error: { color: colors.failure, fontSize: 12, marginTop: 4, marginHorizontal: 20 },
 });
