@@ -10,7 +10,9 @@ import { SplashScreen } from './SplashScreen';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const HomeMainScreen = lazyScreen(() => import('./home/HomeMainScreen').then((m) => m.HomeMainScreen));
-const RegisterScreen = lazyScreen(() => import('./registration/RegisterScreen').then((m) => m.RegisterScreen));
+const RegisterScreen = lazyScreen(() =>
+  import('./registration/RegisterScreen').then((m) => m.RegisterScreen),
+);
 const ForgetPasswordScreen = lazyScreen(() =>
   import('./forget_password/ForgetPasswordScreen').then((m) => m.ForgetPasswordScreen),
 );
