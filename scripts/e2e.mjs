@@ -7,19 +7,8 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { findChromium } from './chromium.mjs';
 import { ROOT, exportWeb, run } from './webExport.mjs';
-
-function findChromium() {
-  const given = process.env.CHROMIUM_PATH;
-  if (given) return fs.existsSync(given) ? given : null;
-  const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
-    for (const name of names) {
-      if (fs.existsSync(path.join(dir, name))) return path.join(dir, name);
-    }
-  }
-  return null;
-}
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -61,13 +50,11 @@ function stopService(service) {
   });
 }
 
-const chromium = findChromium();
-if (!chromium) {
-  console.error(
-    process.env.CHROMIUM_PATH
-      ? `CHROMIUM_PATH is set to ${process.env.CHROMIUM_PATH}, which does not exist.`
-      : 'No Chromium found on PATH. Install it (Debian: sudo apt-get update && sudo apt-get install -y chromium) or set CHROMIUM_PATH.',
-  );
+let chromium;
+try {
+  chromium = findChromium();
+} catch (error) {
+  console.error(error.message);
   process.exit(1);
 }
 
