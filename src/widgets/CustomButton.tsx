@@ -1,7 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useFontFamily } from '../utils/fonts';
-import { colors, MIN_TOUCH } from '../utils/theme';
+import { colors } from '../utils/theme';
+import { buttonSurface } from './buttonSurface';
 
 export interface CustomButtonProps {
   title: string;
@@ -35,15 +36,7 @@ export function CustomButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
-      style={({ pressed }) => [
-        styles.button,
-        {
-          minWidth: width,
-          height: Math.max(height, MIN_TOUCH),
-          backgroundColor: fillColor,
-          opacity: pressed ? 0.85 : 1,
-        },
-      ]}
+      style={(state) => [styles.button, buttonSurface(state, width, height, fillColor)]}
     >
       <Text style={{ fontSize, color: textColor, fontFamily, fontWeight: '400' }}>{title}</Text>
     </Pressable>

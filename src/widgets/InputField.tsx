@@ -15,6 +15,15 @@ export interface InputFieldProps extends Omit<TextInputProps, 'style' | 'placeho
   accessibilityLabel: string;
 }
 
+/** The message line under a field; nothing while there is no message. */
+export function FieldMessage({ text }: { text?: string }) {
+  return text ? (
+    <Text style={styles.error} accessibilityLiveRegion="polite">
+      {text}
+    </Text>
+  ) : null;
+}
+
 /** A text field decorated by `getInputTextStyle`, with its message line under it. */
 export function InputField({
   decoration,
@@ -49,11 +58,7 @@ export function InputField({
         />
         {trailing}
       </View>
-      {errorText ? (
-        <Text style={styles.error} accessibilityLiveRegion="polite">
-          {errorText}
-        </Text>
-      ) : null}
+      <FieldMessage text={errorText} />
     </View>
   );
 }

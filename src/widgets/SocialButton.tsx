@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { useFontFamily } from '../utils/fonts';
 import { imageFor, type ImageName } from '../utils/images';
-import { MIN_TOUCH } from '../utils/theme';
+import { buttonSurface } from './buttonSurface';
 
 export interface SocialButtonProps {
   title: string;
@@ -32,15 +32,7 @@ export function SocialButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
-      style={({ pressed }) => [
-        styles.button,
-        {
-          minWidth: width,
-          height: Math.max(height, MIN_TOUCH),
-          backgroundColor: fillColor,
-          opacity: pressed ? 0.85 : 1,
-        },
-      ]}
+      style={(state) => [styles.button, buttonSurface(state, width, height, fillColor)]}
     >
       <Image source={imageFor(iconName)} style={styles.icon} accessibilityIgnoresInvertColors />
       <Text style={[styles.label, { fontSize, fontFamily }]}>{title}</Text>

@@ -1,6 +1,7 @@
+import { FormHeading } from '../../widgets/FormHeading';
 import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ForgetPasswordBloc } from '../../blocs/forget_password/forget_password_bloc';
 import { AddForgetPassword } from '../../blocs/forget_password/forget_password_event';
@@ -13,7 +14,6 @@ import { createHttpClient } from '../../data/repositories/httpClient';
 import { HomeRepository } from '../../data/repositories/homeRepo';
 import { BlocProvider, useBloc, useBlocListener } from '../../lib/bloc';
 import { deviceLanguage } from '../../utils/deviceLanguage';
-import { useFontFamily } from '../../utils/fonts';
 import { imageFor } from '../../utils/images';
 import { getInputTextStyle } from '../../utils/inputTextStyle';
 import { logger } from '../../utils/logger';
@@ -61,8 +61,6 @@ export function ForgetPasswordForm() {
   const { t } = useTranslation();
   const { widthFactor } = useScale();
   const { width } = useWindowDimensions();
-  const bold = useFontFamily('bold');
-  const regular = useFontFamily('regular');
   const forgetPasswordBloc = useBloc(ForgetPasswordBloc);
   const [email, setEmail] = useState('');
   const [checked, setChecked] = useState(false);
@@ -99,15 +97,7 @@ export function ForgetPasswordForm() {
 
   return (
     <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-      <Text
-        style={[styles.heading, { fontFamily: bold, fontSize: 26 * widthFactor }]}
-        accessibilityRole="header"
-      >
-        {t('forget_password')}
-      </Text>
-      <Text style={[styles.subheading, { fontFamily: regular, fontSize: 15 * widthFactor }]}>
-        {t('forget_password_title')}
-      </Text>
+      <FormHeading title={t('forget_password')} subtitle={t('forget_password_title')} titleSize={26} />
       <InputField
         testID="forget-password-email"
         accessibilityLabel={t('email')}
@@ -148,6 +138,4 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: MIN_TOUCH },
   picture: { flex: 1, height: 180 },
   form: { padding: FORM_PADDING, paddingTop: 32, alignItems: 'flex-start' },
-  heading: { color: colors.text, fontWeight: '700' },
-  subheading: { color: colors.muted, marginTop: 6, marginBottom: 18 },
 });

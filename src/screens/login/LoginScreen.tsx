@@ -1,3 +1,4 @@
+import { FormHeading } from '../../widgets/FormHeading';
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -101,15 +102,7 @@ export function LoginForm({ deviceLanguage: device }: { deviceLanguage: string }
 
   return (
     <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-      <Text
-        style={[styles.heading, { fontFamily: bold, fontSize: 28 * widthFactor }]}
-        accessibilityRole="header"
-      >
-        {t('welcome')}
-      </Text>
-      <Text style={[styles.subheading, { fontFamily: regular, fontSize: 15 * widthFactor }]}>
-        {t('text_sign')}
-      </Text>
+      <FormHeading title={t('welcome')} subtitle={t('text_sign')} titleSize={28} />
       <InputField
         testID="login-email"
         accessibilityLabel={t('email')}
@@ -176,8 +169,6 @@ const FORM_PADDING = 24;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: accountColors.page },
   form: { padding: FORM_PADDING, paddingTop: 36, alignItems: 'flex-start' },
-  heading: { color: colors.text, fontWeight: '700' },
-  subheading: { color: colors.muted, marginTop: 6, marginBottom: 18 },
   linkRow: { minHeight: MIN_TOUCH, justifyContent: 'center', paddingHorizontal: 4 },
   link: { color: accountColors.link, textDecorationLine: 'underline', fontSize: 14 },
   plain: { color: colors.text, fontSize: 14 },

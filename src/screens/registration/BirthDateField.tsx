@@ -1,3 +1,4 @@
+import { FieldMessage } from '../../widgets/InputField';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -45,11 +46,7 @@ export function BirthDateField({ decoration, date, errorText, onOpen, onClear }:
           </Pressable>
         ) : null}
       </View>
-      {errorText ? (
-        <Text style={styles.error} accessibilityLiveRegion="polite">
-          {errorText}
-        </Text>
-      ) : null}
+      <FieldMessage text={errorText} />
     </View>
   );
 }
@@ -67,5 +64,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   clearGlyph: { fontSize: 24, color: colors.muted, lineHeight: 26 },
-  error: { color: colors.failure, fontSize: 12, marginTop: 4, marginHorizontal: 20 },
 });

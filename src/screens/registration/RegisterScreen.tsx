@@ -1,6 +1,7 @@
+import { FormHeading } from '../../widgets/FormHeading';
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AuthenticationBloc } from '../../blocs/authentication/authentication_bloc';
 import { RegisterBloc } from '../../blocs/registration/register_bloc';
@@ -16,7 +17,6 @@ import { SecurityRepository } from '../../data/repositories/security_repository'
 import { BlocProvider, useBloc, useBlocListener } from '../../lib/bloc';
 import { DatePicker } from '../../platform/datePicker';
 import { deviceLanguage } from '../../utils/deviceLanguage';
-import { useFontFamily } from '../../utils/fonts';
 import { imageFor } from '../../utils/images';
 import { getInputTextStyle } from '../../utils/inputTextStyle';
 import { logger } from '../../utils/logger';
@@ -86,8 +86,6 @@ export function RegisterForm({ deviceLanguage: device }: { deviceLanguage: strin
   const { t, i18n } = useTranslation();
   const { widthFactor } = useScale();
   const { width } = useWindowDimensions();
-  const bold = useFontFamily('bold');
-  const regular = useFontFamily('regular');
   const registerBloc = useBloc(RegisterBloc);
   const authentication = useBloc(AuthenticationBloc);
 
@@ -155,15 +153,7 @@ export function RegisterForm({ deviceLanguage: device }: { deviceLanguage: strin
 
   return (
     <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-      <Text
-        style={[styles.heading, { fontFamily: bold, fontSize: 28 * widthFactor }]}
-        accessibilityRole="header"
-      >
-        {t('register')}
-      </Text>
-      <Text style={[styles.subheading, { fontFamily: regular, fontSize: 15 * widthFactor }]}>
-        {t('text_sign')}
-      </Text>
+      <FormHeading title={t('register')} subtitle={t('text_sign')} titleSize={28} />
       <InputField
         testID="register-full-name"
         accessibilityLabel={t('full_name')}
@@ -277,6 +267,4 @@ const styles = StyleSheet.create({
   message: { width: 120, height: 80 },
   picture: { width: 130, height: 98 },
   form: { padding: FORM_PADDING, paddingTop: 32, alignItems: 'flex-start' },
-  heading: { color: colors.text, fontWeight: '800' },
-  subheading: { color: colors.muted, marginTop: 6, marginBottom: 18 },
 });

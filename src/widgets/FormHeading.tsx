@@ -1,0 +1,35 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { useFontFamily } from '../utils/fonts';
+import { colors, useScale } from '../utils/theme';
+
+/** The title and the line under it at the top of the account forms. */
+export function FormHeading({
+  title,
+  subtitle,
+  titleSize,
+}: {
+  title: string;
+  subtitle: string;
+  titleSize: number;
+}) {
+  const { widthFactor } = useScale();
+  const bold = useFontFamily('bold');
+  const regular = useFontFamily('regular');
+  return (
+    <>
+      <Text
+        style={[styles.title, { fontFamily: bold, fontSize: titleSize * widthFactor }]}
+        accessibilityRole="header"
+      >
+        {title}
+      </Text>
+      <Text style={[styles.subtitle, { fontFamily: regular, fontSize: 15 * widthFactor }]}>{subtitle}</Text>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: colors.text, fontWeight: '700' },
+  subtitle: { color: colors.muted, marginTop: 6, marginBottom: 18 },
+});
