@@ -11,6 +11,7 @@ const INPUTS = [
   'src',
   'assets',
   'app.config.ts',
+  '.env',
   'config',
   'package.json',
   'package-lock.json',
