@@ -152,6 +152,7 @@ describe('fetch', () => {
     ['an array', '[{"id":1,"englishName":"X"}]'],
     ['a number', '17'],
     ['text that is not JSON', 'Service unavailable'],
+    ['a JSON string holding an object', JSON.stringify('{"id":1,"englishName":"X"}')],
     ['an empty body', ''],
     ['a field of the wrong type', '{"id":"1","englishName":"X"}'],
     ['a missing field', '{"id":1}'],

@@ -61,14 +61,14 @@ export async function send(client: AxiosInstance, spec: CallSpec): Promise<Reply
 
 /**
  * The body as a JSON object. The client has parsed JSON text already when it could, whatever
- * content type the server declared; text it could not parse is tried once more so that the
- * failure is a decoding failure, and a decoded value is round-tripped through JSON text so that
- * only plain JSON reaches the models.
+ * content type the server declared, so what it hands over is round-tripped through JSON text
+ * (only plain JSON reaches the models). A text left over is text the client could not parse, or
+ * a JSON string value: neither is an object, even when the string itself holds JSON text.
  */
 export function decodeJsonObject(body: unknown): JsonObject {
   let value: unknown;
   try {
-    value = typeof body === 'string' ? JSON.parse(body) : JSON.parse(JSON.stringify(body ?? null));
+    value = JSON.parse(JSON.stringify(body ?? null));
   } catch {
     throw new DecodingError('reply body: not JSON');
   }
