@@ -40,6 +40,14 @@ describe('AuthenticationBloc', () => {
     expect(states).toEqual([expected]);
   });
 
+  test('a store that refuses to read still decides: signed out', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage unavailable'));
+    const { bloc, states } = start();
+    bloc.add(new AuthenticationStarted());
+    await until(() => states.length === 1);
+    expect(states).toEqual(['AuthenticationFailure']);
+  });
+
   test('two quick sign-outs change the state once; the record ends cleared, "lang" kept', async () => {
     const shared = new SharedInfo();
     await Promise.all([

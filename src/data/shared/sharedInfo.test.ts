@@ -1,4 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+import { logger } from '../../utils/logger';
 import { formatDateTime, SharedInfo } from './sharedInfo';
 
 beforeEach(async () => {
@@ -35,6 +37,43 @@ describe('SharedInfo', () => {
     const values = await AsyncStorage.multiGet(keys);
     expect(keys).not.toContain('token');
     expect(values.map(([, value]) => value)).not.toContain('secret-token-value');
+  });
+});
+
+describe('SharedInfo when the platform refuses', () => {
+  const refused = () => Promise.reject(new Error('KeyStore cannot decrypt secret-token-value'));
+
+  beforeEach(() => {
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementation(refused);
+    jest.spyOn(AsyncStorage, 'setItem').mockImplementation(refused);
+    jest.mocked(SecureStore.getItemAsync).mockImplementationOnce(refused);
+    jest.mocked(SecureStore.setItemAsync).mockImplementationOnce(refused);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('reads come back absent', async () => {
+    const shared = new SharedInfo();
+    await expect(shared.getSharedtoken()).resolves.toBeUndefined();
+    await expect(shared.getSharedIsSignedIn()).resolves.toBeUndefined();
+    await expect(shared.getSharedLanguage()).resolves.toBeUndefined();
+  });
+
+  test.each<[string, (shared: SharedInfo) => Promise<void>]>([
+    ['sharedToken', (shared) => shared.sharedToken('t')],
+    ['sharedDayToken', (shared) => shared.sharedDayToken('2024-01-02 09:05:03.007')],
+    ['sharedMail', (shared) => shared.sharedMail('a@b.cd')],
+    ['sharedName', (shared) => shared.sharedName('Sara')],
+    ['sharedSharedLanguage', (shared) => shared.sharedSharedLanguage('ar')],
+    ['sharedIsSignedIn', (shared) => shared.sharedIsSignedIn(true)],
+  ])('%s completes without a failure', async (_name, write) => {
+    await expect(write(new SharedInfo())).resolves.toBeUndefined();
+  });
+
+  test('the log names the key, never the platform message', async () => {
+    const debug = jest.spyOn(logger, 'debug');
+    await new SharedInfo().getSharedtoken();
+    expect(debug).toHaveBeenCalledWith('Preference "token" unavailable: Error');
+    expect(JSON.stringify(debug.mock.calls)).not.toContain('secret-token-value');
   });
 });
 

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { secureStorage } from '../../platform/secureStorage';
+import { logger } from '../../utils/logger';
 
 const KEYS = {
   token: 'token',
@@ -24,48 +25,61 @@ export function formatDateTime(date: Date, micros = 0): string {
   return `${day} ${time}.${fraction}`;
 }
 
-async function getText(key: string): Promise<string | undefined> {
-  const value = await AsyncStorage.getItem(key);
-  return value ?? undefined;
+/**
+ * The record reports no failures: a read the platform refuses (a keystore that can no longer
+ * decrypt, a storage error) reads as absent, and a refused write is lost. Only the key is logged.
+ */
+async function guarded<T>(key: string, operation: () => Promise<T>, fallback: T): Promise<T> {
+  try {
+    return await operation();
+  } catch (error) {
+    logger.debug(`Preference "${key}" unavailable: ${error instanceof Error ? error.name : typeof error}`);
+    return fallback;
+  }
 }
+
+const read = (key: string, operation: () => Promise<string | null>) =>
+  guarded(key, async () => (await operation()) ?? undefined, undefined);
+const write = (key: string, operation: () => Promise<void>) => guarded(key, operation, undefined);
+const writeText = (key: string, value: string) => write(key, () => AsyncStorage.setItem(key, value));
 
 /** The device's sign-in and language record. The token lives in protected storage only. */
 export class SharedInfo {
-  async getSharedtoken(): Promise<string | undefined> {
-    return (await secureStorage.getItem(KEYS.token)) ?? undefined;
+  getSharedtoken(): Promise<string | undefined> {
+    return read(KEYS.token, () => secureStorage.getItem(KEYS.token));
   }
 
   sharedToken(token: string): Promise<void> {
-    return secureStorage.setItem(KEYS.token, token);
+    return write(KEYS.token, () => secureStorage.setItem(KEYS.token, token));
   }
 
   sharedDayToken(dateTime: string): Promise<void> {
-    return AsyncStorage.setItem(KEYS.dateTime, dateTime);
+    return writeText(KEYS.dateTime, dateTime);
   }
 
   sharedMail(mail: string): Promise<void> {
-    return AsyncStorage.setItem(KEYS.mail, mail);
+    return writeText(KEYS.mail, mail);
   }
 
   sharedName(name: string): Promise<void> {
-    return AsyncStorage.setItem(KEYS.name, name);
+    return writeText(KEYS.name, name);
   }
 
   getSharedLanguage(): Promise<string | undefined> {
-    return getText(KEYS.lang);
+    return read(KEYS.lang, () => AsyncStorage.getItem(KEYS.lang));
   }
 
   sharedSharedLanguage(lang: string): Promise<void> {
-    return AsyncStorage.setItem(KEYS.lang, lang);
+    return writeText(KEYS.lang, lang);
   }
 
   sharedIsSignedIn(flag: boolean): Promise<void> {
     // Stored as JSON so that a fresh install (null) stays distinct from false.
-    return AsyncStorage.setItem(KEYS.isSignedIn, JSON.stringify(flag));
+    return writeText(KEYS.isSignedIn, JSON.stringify(flag));
   }
 
   async getSharedIsSignedIn(): Promise<boolean | undefined> {
-    const raw = await AsyncStorage.getItem(KEYS.isSignedIn);
+    const raw = await read(KEYS.isSignedIn, () => AsyncStorage.getItem(KEYS.isSignedIn));
     if (raw === 'true') return true;
     if (raw === 'false') return false;
     return undefined;
