@@ -1,7 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getLocales } from 'expo-localization';
 import { refusedOrigin } from '../../data/repositories/httpTestServer';
-import { startAccountServer, type AccountServer } from '../../test-utils/accountServer';
+import { heldAnswer, startAccountServer, type AccountServer } from '../../test-utils/accountServer';
 import { renderPages, routeNames } from '../../test-utils/renderPages';
 import { i18n } from '../../utils/i18n';
 import { settings } from '../../utils/settings';
@@ -65,6 +65,21 @@ test('thanks dismissed by a tap: only the recovery page closes afterwards, never
   await waitFor(() => expect(routeNames()).toEqual(['Splash', 'Login']), { timeout: 10000 });
   await new Promise((resolve) => setTimeout(resolve, 100));
   expect(routeNames()).toEqual(['Splash', 'Login']);
+});
+
+test('overlay dismissed while the request runs: the thanks still show over this page, which then closes', async () => {
+  const held = heldAnswer({ status: 200, body: {} });
+  server = await startAccountServer({ 'POST /forgot-password': held.route });
+  await openPage();
+  type('driver@example.com');
+  tapSend();
+  await act(() => held.reached);
+  fireEvent.press(screen.getByTestId('dialog-barrier'));
+  await waitFor(() => expect(routeNames()).toEqual(['Splash', 'Login', 'ForgetPassword']));
+  await act(async () => held.release());
+  await screen.findByText(RESET_MAIL_SENT_MESSAGE);
+  expect(routeNames()).toEqual(['Splash', 'Login', 'ForgetPassword', 'SuccessDialog']);
+  await waitFor(() => expect(routeNames()).toEqual(['Splash', 'Login']), { timeout: 10000 });
 });
 
 test.each([

@@ -26,6 +26,7 @@ import { InputField } from '../../widgets/InputField';
 import { AccountPanel } from '../login/AccountPanel';
 import { accountColors, sideForDeviceLanguage } from '../login/accountLayout';
 import { BackArrow } from '../login/BackArrow';
+import { closeOverlay } from '../login/closeOverlay';
 
 /** How long the thanks stay up before the page returns to the login page by itself. */
 export const RETURN_AFTER_SUCCESS_MS = 1800;
@@ -75,12 +76,12 @@ export function ForgetPasswordForm() {
   useBlocListener(ForgetPasswordBloc, (state) => {
     if (state instanceof ForgetPasswordError) {
       logger.debug('####### State error ForgetPassword ' + state.message);
-      closeTopPage();
+      closeOverlay();
       showPurchaseDialog(state.message);
     } else if (state instanceof ForgetPasswordLoading) {
       showLoader();
     } else if (state instanceof ForgetPasswordDone) {
-      closeTopPage();
+      closeOverlay();
       showSuccessDialog(RESET_MAIL_SENT_MESSAGE);
       setTimeout(() => {
         // The user may have left already, or dismissed the thanks with a tap: close only what is

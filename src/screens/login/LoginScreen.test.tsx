@@ -61,6 +61,8 @@ describe('login button', () => {
     await act(async () => held.release());
     await screen.findByText('Unauthorized');
     expect(server.calls()).toHaveLength(1);
+    // The overlay is gone already, so the failure must not close the login page in its place.
+    expect(routeNames()).toEqual(['Splash', 'Login', 'ErrorDialog']);
   });
 
   test('sends an e-mail that fails the pattern, which the field flags', async () => {

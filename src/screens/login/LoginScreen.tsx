@@ -19,13 +19,14 @@ import { useFontFamily } from '../../utils/fonts';
 import { imageFor } from '../../utils/images';
 import { getInputTextStyle } from '../../utils/inputTextStyle';
 import { logger } from '../../utils/logger';
-import { closeTopPage, navigationWidget } from '../../utils/navigation';
+import { navigationWidget } from '../../utils/navigation';
 import { colors, MIN_TOUCH, useScale } from '../../utils/theme';
 import { Validators } from '../../utils/validator';
 import { CustomButton } from '../../widgets/CustomButton';
 import { showLoader, showPurchaseDialog } from '../../widgets/dialogs';
 import { InputField } from '../../widgets/InputField';
 import { AccountPanel } from './AccountPanel';
+import { closeOverlay } from './closeOverlay';
 import { accountColors, aspectRatioOf, sideForDeviceLanguage } from './accountLayout';
 import { EyeButton } from './EyeButton';
 import { handOverToSignedIn } from './handOver';
@@ -75,7 +76,7 @@ export function LoginForm({ deviceLanguage: device }: { deviceLanguage: string }
   useBlocListener(LoginBloc, (next) => {
     if (next.isFailure) {
       logger.debug('####### State error login ' + next.message);
-      closeTopPage();
+      closeOverlay();
       showPurchaseDialog(next.message);
     } else if (next.isSubmitting) {
       showLoader();

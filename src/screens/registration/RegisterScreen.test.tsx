@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getLocales } from 'expo-localization';
 import { AuthenticationLoggedIn } from '../../blocs/authentication/authentication_event';
-import { startAccountServer, type AccountServer } from '../../test-utils/accountServer';
+import { heldAnswer, startAccountServer, type AccountServer } from '../../test-utils/accountServer';
 import { renderPages, routeNames } from '../../test-utils/renderPages';
 import { clearStoredRecord, storedRecord } from '../../test-utils/storedRecord';
 import { i18n } from '../../utils/i18n';
@@ -183,6 +183,20 @@ describe('reactions', () => {
     tapNext();
     expect(await screen.findByText('Unauthorized')).toBeTruthy();
     expect(sent).not.toHaveBeenCalled();
+  });
+
+  test('overlay dismissed while the request runs: the failure leaves this page open under its dialog', async () => {
+    const held = heldAnswer({ status: 401, body: {} });
+    server = await startAccountServer({ 'POST /login': held.route });
+    await openForm();
+    await fillAll();
+    tapNext();
+    await act(() => held.reached);
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await waitFor(() => expect(routeNames()).toEqual(['Splash', 'Login', 'Register']));
+    await act(async () => held.release());
+    await screen.findByText('Unauthorized');
+    expect(routeNames()).toEqual(['Splash', 'Login', 'Register', 'ErrorDialog']);
   });
 
   test('success: signed in with the user name as "mail", then AuthenticationLoggedIn; the overlay stays', async () => {

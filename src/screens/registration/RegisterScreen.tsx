@@ -20,7 +20,6 @@ import { deviceLanguage } from '../../utils/deviceLanguage';
 import { imageFor } from '../../utils/images';
 import { getInputTextStyle } from '../../utils/inputTextStyle';
 import { logger } from '../../utils/logger';
-import { closeTopPage } from '../../utils/navigation';
 import { colors, MIN_TOUCH, useScale } from '../../utils/theme';
 import { CustomButton } from '../../widgets/CustomButton';
 import { showLoader, showPurchaseDialog } from '../../widgets/dialogs';
@@ -28,6 +27,7 @@ import { InputField } from '../../widgets/InputField';
 import { AccountPanel } from '../login/AccountPanel';
 import { accountColors, sideForDeviceLanguage } from '../login/accountLayout';
 import { BackArrow } from '../login/BackArrow';
+import { closeOverlay } from '../login/closeOverlay';
 import { EyeButton } from '../login/EyeButton';
 import { handOverToSignedIn } from '../login/handOver';
 import { BirthDateField } from './BirthDateField';
@@ -104,7 +104,7 @@ export function RegisterForm({ deviceLanguage: device }: { deviceLanguage: strin
   useBlocListener(RegisterBloc, (next) => {
     if (next.isFailure) {
       logger.debug('####### State error Register ' + next.message);
-      closeTopPage();
+      closeOverlay();
       showPurchaseDialog(next.message ?? '');
     } else if (next.isSubmitting) {
       showLoader();
