@@ -1,4 +1,4 @@
-import type { AxiosError } from 'axios';
+import { AxiosError } from 'axios';
 import { createHttpClient } from '../repositories/httpClient';
 import { nodeHttpClientOptions } from '../repositories/nodeTransport';
 import {
@@ -142,6 +142,17 @@ describe('transport failures', () => {
     const controller = new AbortController();
     const message = messageFor(() => controller.abort(), { signal: controller.signal });
     expect(await message).toBe('Request to API server was cancelled');
+  });
+
+  // Failures that a loopback server cannot provoke, in the shape Node's stack reports them.
+  test.each([
+    ['connect ETIMEDOUT 10.255.255.1:443', 'ETIMEDOUT', 'Connection timeout with API server'],
+    ['getaddrinfo ENOTFOUND api.example.invalid', 'ENOTFOUND', 'Something went wrong'],
+    ['self-signed certificate', 'DEPTH_ZERO_SELF_SIGNED_CERT', 'Something went wrong'],
+    ['certificate has expired', 'CERT_HAS_EXPIRED', 'Something went wrong'],
+  ])('%s gives %j', (text, code, expected) => {
+    const cause = Object.assign(new Error(text), { code });
+    expect(DioExceptions.fromDioError(AxiosError.from(cause)).message).toBe(expected);
   });
 
   test('toString is the message', async () => {
