@@ -177,11 +177,11 @@ describe('layout', () => {
   );
 
   test.each([
-    ['forget-password-link', 'ForgetPassword'],
-    ['register-link', 'Register'],
-  ])('%s opens %s', async (link, route) => {
+    ['forget_password', 'ForgetPassword'],
+    ['register', 'Register'],
+  ])('the link labelled by "%s" opens %s', async (key, route) => {
     await renderPages(['Login']);
-    fireEvent.press(screen.getByTestId(link));
+    fireEvent.press(screen.getByLabelText(i18n.t(key)));
     await waitFor(() => expect(routeNames()).toEqual(['Splash', 'Login', route]));
   });
 });

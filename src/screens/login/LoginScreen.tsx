@@ -133,6 +133,7 @@ export function LoginForm({ deviceLanguage: device }: { deviceLanguage: string }
       <Pressable
         onPress={() => navigationWidget('ForgetPassword')}
         accessibilityRole="link"
+        accessibilityLabel={t('forget_password')}
         style={[styles.linkRow, { alignSelf: linkSide === 'end' ? 'flex-end' : 'flex-start' }]}
         testID="forget-password-link"
       >
@@ -155,6 +156,7 @@ export function LoginForm({ deviceLanguage: device }: { deviceLanguage: string }
         <Pressable
           onPress={() => navigationWidget('Register')}
           accessibilityRole="link"
+          accessibilityLabel={t('register')}
           style={styles.registerLink}
           testID="register-link"
         >
