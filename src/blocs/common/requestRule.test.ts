@@ -131,6 +131,26 @@ test('a fault in the success maker still ends the loading state', async () => {
   expect(seen).toEqual(['loading', 'error: Something went wrong']);
 });
 
+test('a fault that quotes what it read is logged by its kind only', async () => {
+  const debug = jest.spyOn(logger, 'debug');
+  try {
+    const seen: string[] = [];
+    await runRequest<string, number>((state) => seen.push(state), {
+      loading: () => 'loading',
+      call: async () => {
+        throw new SyntaxError('Unexpected token in "{token: SECRET-TOKEN-VALUE"');
+      },
+      success: () => 'loaded',
+      error: (message) => 'error: ' + message,
+    });
+    expect(seen).toEqual(['loading', 'error: Something went wrong']);
+    expect(debug).toHaveBeenCalledWith('Request failed outside the client: SyntaxError');
+    expect(JSON.stringify(debug.mock.calls)).not.toContain('SECRET-TOKEN-VALUE');
+  } finally {
+    debug.mockRestore();
+  }
+});
+
 test('no token or password reaches the log', async () => {
   const debug = jest.spyOn(logger, 'debug');
   try {

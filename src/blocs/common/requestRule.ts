@@ -1,4 +1,5 @@
 import type { Emitter } from '../../lib/bloc';
+import { DecodingError } from '../../data/models/decoding';
 import { DioExceptions, isTransportFailure } from '../../data/services/exceptions';
 import { logger } from '../../utils/logger';
 
@@ -20,10 +21,24 @@ export interface CommandRule<S> extends RuleStates<S> {
   success: () => S;
 }
 
+/** A fetch answered with a 2xx other than 200: there is no model to show. */
+class MissingModelError extends Error {
+  constructor() {
+    super('The reply carried no model');
+    this.name = 'MissingModelError';
+  }
+}
+
 function failureMessage(error: unknown): string {
   if (isTransportFailure(error)) return DioExceptions.fromDioError(error).message;
-  // Decoding failures name the key and type only, so the detail is safe to log.
-  const detail = error instanceof Error ? `${error.name}: ${error.message}` : typeof error;
+  // Our own decoding messages name the key and type only, so they are safe to log. Any other
+  // fault's text may quote what it read (a parser's excerpt of a reply), so only its kind is.
+  const ownMessage = error instanceof DecodingError || error instanceof MissingModelError;
+  const detail = ownMessage
+    ? `${error.name}: ${error.message}`
+    : error instanceof Error
+      ? error.name
+      : typeof error;
   logger.debug('Request failed outside the client: ' + detail);
   return UNEXPECTED_FAILURE_MESSAGE;
 }
@@ -55,7 +70,7 @@ export function runRequest<S, T>(emit: Emitter<S>, rule: FetchRule<S, T>): Promi
     rule.loading,
     async () => {
       const model = await rule.call();
-      if (model === undefined) throw new Error('The reply carried no model');
+      if (model === undefined) throw new MissingModelError();
       return rule.success(model);
     },
     rule.error,
