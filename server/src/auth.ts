@@ -1,8 +1,8 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 
 import type { AppContext } from './context';
 import { HttpError } from './errors';
-import { findToken, type TokenScope } from './tokens';
+import { findToken, type TokenOwner, type TokenScope } from './tokens';
 
 export const UNAUTHORIZED = 'Unauthorized';
 
@@ -14,7 +14,12 @@ export function bearerToken(request: FastifyRequest): string | null {
   return match ? match[1] : null;
 }
 
+// The owner found by a route's onRequest check, so its handler does not look the token up again.
+const checked = new WeakMap<FastifyRequest, { owner: TokenOwner; token: string }>();
+
 function requireScope(ctx: AppContext, request: FastifyRequest, scope: TokenScope) {
+  const known = checked.get(request);
+  if (known && known.owner.scope === scope) return known;
   const token = bearerToken(request);
   const owner = token === null ? null : findToken(ctx.db, token, ctx.now());
   if (owner === null || token === null) throw new HttpError(401, UNAUTHORIZED);
@@ -26,6 +31,7 @@ function requireScope(ctx: AppContext, request: FastifyRequest, scope: TokenScop
         : 'This token may only register users',
     );
   }
+  checked.set(request, { owner, token });
   return { owner, token };
 }
 
@@ -40,3 +46,19 @@ export function requireUser(ctx: AppContext, request: FastifyRequest): { userId:
 export function requireService(ctx: AppContext, request: FastifyRequest): void {
   requireScope(ctx, request, 'register');
 }
+
+/**
+ * Route hooks that check the token before the body and path are parsed and validated, so a
+ * signed-out caller always gets 401 (never a 422 about a field it may not send at all).
+ */
+export const userFirst =
+  (ctx: AppContext): onRequestAsyncHookHandler =>
+  async (request) => {
+    requireUser(ctx, request);
+  };
+
+export const serviceFirst =
+  (ctx: AppContext): onRequestAsyncHookHandler =>
+  async (request) => {
+    requireService(ctx, request);
+  };

@@ -103,6 +103,23 @@ describe('registration', () => {
     expect(again.statusCode).toBe(401);
   });
 
+  test('two registrations racing with one service token register one user', async () => {
+    const token = await serviceToken(service);
+    const replies = await Promise.all(
+      ['racer1', 'racer2'].map((username) =>
+        call(service, 'POST', '/busers', {
+          token,
+          body: registration({ username, email: `${username}@example.com` }),
+        }),
+      ),
+    );
+    expect(replies.map((reply) => reply.statusCode).sort()).toEqual([200, 401]);
+    const users = service.db
+      .prepare("SELECT COUNT(*) AS n FROM users WHERE username IN ('racer1', 'racer2')")
+      .get() as { n: number };
+    expect(users.n).toBe(1);
+  });
+
   test('a user token cannot register users', async () => {
     const reply = await call(service, 'POST', '/busers', {
       token: await signIn(service),

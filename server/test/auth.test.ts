@@ -57,3 +57,32 @@ test('the bearer scheme is required', async () => {
   });
   expect(reply.statusCode).toBe(401);
 });
+
+test.each([
+  ['PUT', '/busers/name', { name: '' }],
+  ['PUT', '/busers/password', { old_password: 'a' }],
+  [
+    'POST',
+    '/roadstatus',
+    {
+      road_id: 1,
+      status: 1,
+      status_unusual: 0,
+      comment: 'x'.repeat(600),
+      lat: '',
+      lng: '',
+      anonymous: false,
+    },
+  ],
+  ['POST', '/roads/1/pois', { pOIType_id: 9 }],
+  ['POST', '/busers', { name: 'only a name' }],
+  ['GET', '/roads/abc/comments', undefined],
+  ['POST', '/roadstatus/abc/upvote', undefined],
+] as const)(
+  '%s %s: a signed-out caller gets 401 before the body or path is checked',
+  async (method, path, body) => {
+    const reply = await call(service, method, path, { token: 'expired-or-unknown', body });
+    expect(reply.statusCode).toBe(401);
+    expect(reply.json()).toEqual({ msg: 'Unauthorized' });
+  },
+);

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { requireUser } from '../auth';
+import { requireUser, userFirst } from '../auth';
 import { isoTime } from '../clock';
 import type { AppContext } from '../context';
 import { HttpError } from '../errors';
@@ -72,7 +72,7 @@ function roadLength(ctx: AppContext, roadId: number): number {
 export function pointRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Params: { id: string } }>(
     '/roads/:id/pois',
-    { schema: { params: idParams } },
+    { onRequest: userFirst(ctx), schema: { params: idParams } },
     async (request) => {
       const { userId } = requireUser(ctx, request);
       const roadId = Number(request.params.id);
@@ -88,7 +88,7 @@ export function pointRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post<{ Params: { id: string }; Body: Proposal }>(
     '/roads/:id/pois',
-    { schema: { params: idParams, body: proposal } },
+    { onRequest: userFirst(ctx), schema: { params: idParams, body: proposal } },
     async (request) => {
       const { userId } = requireUser(ctx, request);
       const roadId = Number(request.params.id);

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { requireUser } from '../auth';
+import { requireUser, userFirst } from '../auth';
 import type { AppContext } from '../context';
 import { HttpError } from '../errors';
 import { MAX_NAME, MAX_PASSWORD, isValidPassword } from '../rules';
@@ -37,7 +37,7 @@ export function profileRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.put<{ Body: { name: string } }>(
     '/busers/name',
-    { schema: { body: body({ name: text(MAX_NAME, 1) }) } },
+    { onRequest: userFirst(ctx), schema: { body: body({ name: text(MAX_NAME, 1) }) } },
     async (request) => {
       const { user } = signedInUser(ctx, request);
       const { name } = request.body;
@@ -50,6 +50,7 @@ export function profileRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.put<{ Body: PasswordChange }>(
     '/busers/password',
     {
+      onRequest: userFirst(ctx),
       schema: {
         body: body({
           old_password: text(MAX_PASSWORD),

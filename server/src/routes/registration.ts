@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { SqliteError } from 'better-sqlite3';
 
-import { bearerToken, requireService } from '../auth';
+import { UNAUTHORIZED, bearerToken, requireService, serviceFirst } from '../auth';
 import { isoTime } from '../clock';
 import type { AppContext } from '../context';
 import { HttpError } from '../errors';
@@ -67,41 +67,46 @@ function conflictMessage(ctx: AppContext, user: Registration): string | null {
 
 /** POST /busers: only the sign-up service's token may register; the new user is signed in at once. */
 export function registrationRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.post<{ Body: Registration }>('/busers', { schema: { body: registration } }, async (request) => {
-    requireService(ctx, request);
-    const user = request.body;
-    const birthdate = checkFields(user, ctx.now());
-    const conflict = conflictMessage(ctx, user);
-    if (conflict) throw new HttpError(409, conflict);
-    const passwordHash = await hashPassword(user.password);
-    const now = ctx.now();
-    let userId: number;
-    try {
-      userId = ctx.db.transaction(() => {
-        const id = Number(
-          ctx.db
-            .prepare(
-              `INSERT INTO users (username, email, name, birthdate, lang, password_hash, created_at, updated_at)
+  app.post<{ Body: Registration }>(
+    '/busers',
+    { onRequest: serviceFirst(ctx), schema: { body: registration } },
+    async (request) => {
+      requireService(ctx, request);
+      const user = request.body;
+      const birthdate = checkFields(user, ctx.now());
+      const conflict = conflictMessage(ctx, user);
+      if (conflict) throw new HttpError(409, conflict);
+      const passwordHash = await hashPassword(user.password);
+      const now = ctx.now();
+      let userId: number;
+      try {
+        userId = ctx.db.transaction(() => {
+          const id = Number(
+            ctx.db
+              .prepare(
+                `INSERT INTO users (username, email, name, birthdate, lang, password_hash, created_at, updated_at)
                VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-            )
-            .run(user.username, user.email, user.name, birthdate, user.lang, passwordHash, now, now)
-            .lastInsertRowid,
-        );
-        // A service token registers one user only.
-        ctx.db
-          .prepare('DELETE FROM tokens WHERE token_hash = ?')
-          .run(tokenDigest(bearerToken(request) ?? ''));
-        return id;
-      })();
-    } catch (error) {
-      // Another registration took the name between the check and the insert.
-      if (error instanceof SqliteError && error.code === 'SQLITE_CONSTRAINT_UNIQUE') {
-        throw new HttpError(409, conflictMessage(ctx, user) ?? 'This user name is already taken');
+              )
+              .run(user.username, user.email, user.name, birthdate, user.lang, passwordHash, now, now)
+              .lastInsertRowid,
+          );
+          // A service token registers one user only, even when two registrations race with it.
+          const spent = ctx.db
+            .prepare('DELETE FROM tokens WHERE token_hash = ?')
+            .run(tokenDigest(bearerToken(request) ?? '')).changes;
+          if (spent !== 1) throw new HttpError(401, UNAUTHORIZED);
+          return id;
+        })();
+      } catch (error) {
+        // Another registration took the name between the check and the insert.
+        if (error instanceof SqliteError && error.code === 'SQLITE_CONSTRAINT_UNIQUE') {
+          throw new HttpError(409, conflictMessage(ctx, user) ?? 'This user name is already taken');
+        }
+        throw error;
       }
-      throw error;
-    }
-    const { token, expiresAt } = issueToken(ctx.db, userId, 'user', now);
-    request.log.info({ userId }, 'user registered');
-    return { token, expires: isoTime(expiresAt) };
-  });
+      const { token, expiresAt } = issueToken(ctx.db, userId, 'user', now);
+      request.log.info({ userId }, 'user registered');
+      return { token, expires: isoTime(expiresAt) };
+    },
+  );
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { requireUser } from '../auth';
+import { requireUser, userFirst } from '../auth';
 import type { AppContext } from '../context';
 import { HttpError } from '../errors';
 import { nearestCity } from '../geo';
@@ -49,7 +49,7 @@ function placeOf(ctx: AppContext, lat: string, lng: string) {
 export function reportRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Params: { id: string } }>(
     '/roads/:id/comments',
-    { schema: { params: idParams } },
+    { onRequest: userFirst(ctx), schema: { params: idParams } },
     async (request) => {
       requireUser(ctx, request);
       const roadId = Number(request.params.id);
@@ -59,37 +59,45 @@ export function reportRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.post<{ Body: NewReport }>('/roadstatus', { schema: { body: newReport } }, async (request) => {
-    const { userId } = requireUser(ctx, request);
-    const report = request.body;
-    if (report.status === 0 && [0, 1, 2, 3].includes(report.status_unusual) && report.comment.trim() === '') {
-      throw new HttpError(422, 'Choose a condition or a flag, or write a comment');
-    }
-    if (!roadExists(ctx, report.road_id)) throw new HttpError(404, 'Road not found');
-    const place = placeOf(ctx, report.lat, report.lng);
-    const now = ctx.now();
-    const id = Number(
-      ctx.db
-        .prepare(
-          `INSERT INTO reports (road_id, user_id, status, status_unusual, comment, lat, lng, near_en, near_ar, anonymous, created_at)
+  app.post<{ Body: NewReport }>(
+    '/roadstatus',
+    { onRequest: userFirst(ctx), schema: { body: newReport } },
+    async (request) => {
+      const { userId } = requireUser(ctx, request);
+      const report = request.body;
+      if (
+        report.status === 0 &&
+        [0, 1, 2, 3].includes(report.status_unusual) &&
+        report.comment.trim() === ''
+      ) {
+        throw new HttpError(422, 'Choose a condition or a flag, or write a comment');
+      }
+      if (!roadExists(ctx, report.road_id)) throw new HttpError(404, 'Road not found');
+      const place = placeOf(ctx, report.lat, report.lng);
+      const now = ctx.now();
+      const id = Number(
+        ctx.db
+          .prepare(
+            `INSERT INTO reports (road_id, user_id, status, status_unusual, comment, lat, lng, near_en, near_ar, anonymous, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          report.road_id,
-          userId,
-          report.status,
-          report.status_unusual,
-          report.comment,
-          report.lat,
-          report.lng,
-          place.near_en,
-          place.near_ar,
-          report.anonymous ? 1 : 0,
-          now,
-        ).lastInsertRowid,
-    );
-    return reportById(ctx.db, id, now);
-  });
+          )
+          .run(
+            report.road_id,
+            userId,
+            report.status,
+            report.status_unusual,
+            report.comment,
+            report.lat,
+            report.lng,
+            place.near_en,
+            place.near_ar,
+            report.anonymous ? 1 : 0,
+            now,
+          ).lastInsertRowid,
+      );
+      return reportById(ctx.db, id, now);
+    },
+  );
 
   for (const [direction, value] of [
     ['upvote', 1],
@@ -97,7 +105,7 @@ export function reportRoutes(app: FastifyInstance, ctx: AppContext): void {
   ] as const) {
     app.post<{ Params: { id: string } }>(
       `/roadstatus/:id/${direction}`,
-      { schema: { params: idParams } },
+      { onRequest: userFirst(ctx), schema: { params: idParams } },
       async (request) => {
         const { userId } = requireUser(ctx, request);
         const reportId = Number(request.params.id);
