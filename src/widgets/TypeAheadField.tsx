@@ -46,6 +46,8 @@ export function TypeAheadField<T>({
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // A press that starts in the box blurs the field first on the web; the box must survive it.
   const pressingInBox = useRef(false);
+  // The box belongs to a field being typed in: clearing an unfocused field must not open it.
+  const focused = useRef(false);
 
   const askAfterPause = (text: string) => {
     clearTimeout(timer.current);
@@ -75,8 +77,12 @@ export function TypeAheadField<T>({
           onChangeText(text);
           askAfterPause(text);
         }}
-        onFocus={() => askAfterPause(value)}
+        onFocus={() => {
+          focused.current = true;
+          askAfterPause(value);
+        }}
         onBlur={() => {
+          focused.current = false;
           if (!pressingInBox.current) close();
         }}
         autoCorrect={false}
@@ -86,7 +92,8 @@ export function TypeAheadField<T>({
             <Pressable
               onPress={() => {
                 onChangeText('');
-                askAfterPause('');
+                if (focused.current) askAfterPause('');
+                else close();
               }}
               accessibilityRole="button"
               accessibilityLabel={`${t('clear_field')} ${accessibilityLabel}`}
