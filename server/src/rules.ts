@@ -2,7 +2,8 @@
 export const EMAIL_PATTERN =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 export const PASSWORD_PATTERN = /^[a-zA-Z0-9_\-=@#&$%*+!?{}()/:;~`^,.]{8,}$/;
-export const USERNAME_PATTERN = /^[A-Za-z0-9_.-]{3,30}$/;
+// Letters of any script (Arabic names included), without spaces or "@", so a mention "@name " stays one word.
+export const USERNAME_PATTERN = /^[\p{L}\p{M}\p{N}_.-]{3,30}$/u;
 
 export const MAX_PASSWORD = 128;
 export const MAX_EMAIL = 254;

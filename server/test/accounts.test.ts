@@ -166,6 +166,14 @@ describe('registration', () => {
     expect(typeof reply.json().msg).toBe('string');
   });
 
+  test.each([
+    ['سائق_مصر', 'arabic.driver@example.com'],
+    ['Driver.One', 'driver.one@example.com'],
+  ])('accepts the user name %s, which then signs in', async (username, email) => {
+    await registerUser(service, { username, email });
+    await expect(signIn(service, username, registration().password)).resolves.toEqual(expect.any(String));
+  });
+
   test('accepts any device language, such as French', async () => {
     const token = await registerUser(service, { lang: 'fr' });
     expect((await call(service, 'GET', '/buser', { token })).json().lang).toBe(0);
