@@ -185,7 +185,7 @@ describe('reactions', () => {
     expect(sent).not.toHaveBeenCalled();
   });
 
-  test('overlay dismissed while the request runs: the failure leaves this page open under its dialog', async () => {
+  test('overlay dismissed while the request runs: a new tap does nothing; the failure leaves this page open', async () => {
     const held = heldAnswer({ status: 401, body: {} });
     server = await startAccountServer({ 'POST /login': held.route });
     await openForm();
@@ -194,9 +194,11 @@ describe('reactions', () => {
     await act(() => held.reached);
     fireEvent.press(screen.getByTestId('dialog-barrier'));
     await waitFor(() => expect(routeNames()).toEqual(['Splash', 'Login', 'Register']));
+    tapNext(); // the request still runs: this tap does nothing
     await act(async () => held.release());
     await screen.findByText('Unauthorized');
     expect(routeNames()).toEqual(['Splash', 'Login', 'Register', 'ErrorDialog']);
+    expect(server.calls()).toHaveLength(1);
   });
 
   test('success: signed in with the user name as "mail", then AuthenticationLoggedIn; the overlay stays', async () => {
