@@ -107,4 +107,16 @@ test.describe('the road overview', () => {
     await expect(page.getByText('Error !')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('isSignedIn'))).toBe('false');
   });
+
+  test('the help button opens the help page, whose back control returns to the road list', async ({
+    openPage,
+  }) => {
+    const page = await openPage('en-US', { token: await signInDemo() });
+    await page.goto('/');
+    await expect(page.getByTestId('road-card').first()).toBeVisible();
+    await page.getByRole('button', { name: 'Help', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Help' })).toBeVisible();
+    await page.getByLabel(/back/i).first().click();
+    await expect(page.getByTestId('road-card').first()).toBeVisible();
+  });
 });

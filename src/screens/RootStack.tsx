@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { ErrorDialogPage, LoaderPage, SuccessDialogPage } from '../widgets/DialogPages';
+import { i18n } from '../utils/i18n';
 import type { RootStackParamList } from '../utils/routes';
 import { colors } from '../utils/theme';
 import { lazyScreen } from './lazyScreen';
@@ -20,6 +21,15 @@ const HelpScreen = lazyScreen(() => import('./home/HelpScreen').then((m) => m.He
 const RoadDetailsScreen = lazyScreen(() =>
   import('./comments/RoadDetailsScreen').then((m) => m.RoadDetailsScreen),
 );
+
+/** A page with the accent title bar and its back control (the browser build has no system back). */
+const titledPage = (title: string) =>
+  ({
+    headerShown: true,
+    title,
+    headerStyle: { backgroundColor: colors.accent },
+    headerTintColor: colors.white,
+  }) as const;
 
 const dialogOptions = {
   presentation: 'transparentModal',
@@ -41,7 +51,7 @@ export function RootStack() {
       <Stack.Screen name="Register" component={RegisterScreen} />
       <Stack.Screen name="ForgetPassword" component={ForgetPasswordScreen} />
       <Stack.Screen name="HomeMain" component={HomeMainScreen} options={{ gestureEnabled: false }} />
-      <Stack.Screen name="Help" component={HelpScreen} />
+      <Stack.Screen name="Help" component={HelpScreen} options={() => titledPage(i18n.t('help'))} />
       <Stack.Screen name="RoadDetails" component={RoadDetailsScreen} />
       <Stack.Group screenOptions={dialogOptions}>
         <Stack.Screen name="Loader" component={LoaderPage} />
