@@ -76,6 +76,9 @@ export class DioExceptions {
     if (response && !isAnswer(response.status)) {
       return DioExceptions._handleError(response.status, response.data);
     }
+    // The system's own time-out while opening the connection (Node's stack; the bounds above
+    // normally come first).
+    if (!response && error.code === 'ETIMEDOUT') return 'Connection timeout with API server';
     // With a reply under way (status 2xx) the failure is a broken reply, not a connection error.
     if (!response && error.code && CONNECTION_CODES.has(error.code)) return 'Something went wrong';
     if (!response && error.code && CERTIFICATE_CODES.has(error.code)) return 'Something went wrong';
