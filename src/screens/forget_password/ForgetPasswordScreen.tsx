@@ -1,4 +1,3 @@
-import { FormHeading } from '../../widgets/FormHeading';
 import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -23,6 +22,7 @@ import { Validators } from '../../utils/validator';
 import { CustomButton } from '../../widgets/CustomButton';
 import { showLoader, showPurchaseDialog, showSuccessDialog } from '../../widgets/dialogs';
 import { InputField } from '../../widgets/InputField';
+import { FormHeading } from '../../widgets/FormHeading';
 import { AccountPanel } from '../login/AccountPanel';
 import { accountColors, sideForDeviceLanguage } from '../login/accountLayout';
 import { BackArrow } from '../login/BackArrow';

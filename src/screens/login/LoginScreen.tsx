@@ -1,4 +1,3 @@
-import { FormHeading } from '../../widgets/FormHeading';
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -25,6 +24,7 @@ import { Validators } from '../../utils/validator';
 import { CustomButton } from '../../widgets/CustomButton';
 import { showLoader, showPurchaseDialog } from '../../widgets/dialogs';
 import { InputField } from '../../widgets/InputField';
+import { FormHeading } from '../../widgets/FormHeading';
 import { AccountPanel } from './AccountPanel';
 import { closeOverlay } from './closeOverlay';
 import { accountColors, aspectRatioOf, sideForDeviceLanguage } from './accountLayout';

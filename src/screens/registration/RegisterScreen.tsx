@@ -1,4 +1,3 @@
-import { FormHeading } from '../../widgets/FormHeading';
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -24,6 +23,7 @@ import { colors, MIN_TOUCH, useScale } from '../../utils/theme';
 import { CustomButton } from '../../widgets/CustomButton';
 import { showLoader, showPurchaseDialog } from '../../widgets/dialogs';
 import { InputField } from '../../widgets/InputField';
+import { FormHeading } from '../../widgets/FormHeading';
 import { AccountPanel } from '../login/AccountPanel';
 import { accountColors, sideForDeviceLanguage } from '../login/accountLayout';
 import { BackArrow } from '../login/BackArrow';
