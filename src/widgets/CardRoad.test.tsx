@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { I18nextProvider } from 'react-i18next';
+import ar from '../../assets/locales/ar.json';
 import { changeLanguage, i18n, initLocalisation } from '../utils/i18n';
 import { CardRoad, type CardRoadProps } from './CardRoad';
 
@@ -89,7 +90,7 @@ describe('CardRoad', () => {
   test('speaks Arabic when the interface does', async () => {
     await changeLanguage('ar');
     renderCard({ name: 'الرياض - القصيم', hrsAgo: 9, unusualCode: 8 });
-    expect(screen.getByText('+9س')).toBeTruthy();
+    expect(screen.getByText('+9' + ar.hrs_ago)).toBeTruthy();
     expect(screen.getByText('حادث')).toBeTruthy();
   });
 });
