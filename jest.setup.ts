@@ -58,3 +58,10 @@ jest.mock('expo-constants', () => {
   const constants = { ...(actual.default ?? actual), expoConfig };
   return { __esModule: true, ...actual, default: constants };
 });
+
+// Fonts are native assets: under Jest every font counts as loaded, so icons render at once
+// instead of updating after the test has finished.
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual('expo-font');
+  return { ...actual, isLoaded: () => true, loadAsync: async () => {}, useFonts: () => [true, null] };
+});
