@@ -3,8 +3,11 @@ import { colors } from './theme';
 
 export interface InputDecoration {
   hint: string;
-  /** The frame around the field: an outline when focused, an underline otherwise. */
-  frame: (focused: boolean) => ViewStyle;
+  /**
+   * The frame around the field: an underline while it is enabled and not focused, an outline in
+   * every other case (focused, or not editable).
+   */
+  frame: (focused: boolean, enabled?: boolean) => ViewStyle;
   /** The text inside the field, before the font family (which follows the language). */
   text: TextStyle;
 }
@@ -21,11 +24,11 @@ export function getInputTextStyle(
   const lineColor = highlight ? colors.accent : colors.white;
   return {
     hint,
-    frame: (focused) => ({
+    frame: (focused, enabled = true) => ({
       backgroundColor: fillColor,
       borderRadius: RADIUS,
       borderColor: lineColor,
-      ...(focused ? { borderWidth: 1.5 } : { borderWidth: 0, borderBottomWidth: 1.5 }),
+      ...(enabled && !focused ? { borderWidth: 0, borderBottomWidth: 1.5 } : { borderWidth: 1.5 }),
     }),
     text: { fontSize, color: colors.black, fontWeight: '300', padding: 20 },
   };

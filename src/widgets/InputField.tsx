@@ -40,7 +40,7 @@ export function InputField({
   const align = { textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' } as const;
   return (
     <View style={styles.wrapper}>
-      <View style={[styles.row, decoration.frame(focused)]}>
+      <View style={[styles.row, decoration.frame(focused, input.editable !== false)]}>
         <TextInput
           {...input}
           accessibilityLabel={accessibilityLabel}
