@@ -23,7 +23,11 @@ const persistedLanguage: LanguageDetectorAsyncModule = {
     }
   },
   async cacheUserLanguage(language: string) {
-    await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, language);
+    try {
+      await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, language);
+    } catch {
+      // A refused write only means the next start opens in the default language.
+    }
   },
 };
 

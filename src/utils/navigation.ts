@@ -16,8 +16,9 @@ export function closeTopPage(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
 }
 
+/** The page on top of the root stack (a page's own nested screens do not count). */
 export function topRouteName(): RouteName | undefined {
-  return navigationRef.isReady()
-    ? (navigationRef.getCurrentRoute()?.name as RouteName | undefined)
-    : undefined;
+  if (!navigationRef.isReady()) return undefined;
+  const root = navigationRef.getRootState();
+  return root?.routes[root.index]?.name as RouteName | undefined;
 }
