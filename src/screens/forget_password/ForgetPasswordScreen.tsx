@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { ForgetPasswordBloc } from '../../blocs/forget_password/forget_password_bloc';
 import { AddForgetPassword } from '../../blocs/forget_password/forget_password_event';
@@ -19,7 +19,6 @@ import { logger } from '../../utils/logger';
 import { closeTopPage, topRouteName } from '../../utils/navigation';
 import { colors, MIN_TOUCH, useScale } from '../../utils/theme';
 import { Validators } from '../../utils/validator';
-import { CustomButton } from '../../widgets/CustomButton';
 import { showLoader, showPurchaseDialog, showSuccessDialog } from '../../widgets/dialogs';
 import { InputField } from '../../widgets/InputField';
 import { FormHeading } from '../../widgets/FormHeading';
@@ -27,6 +26,7 @@ import { AccountPanel } from '../login/AccountPanel';
 import { accountColors, sideForDeviceLanguage } from '../login/accountLayout';
 import { BackArrow } from '../login/BackArrow';
 import { closeOverlay } from '../login/closeOverlay';
+import { AccountFormButton, FORM_PADDING } from '../login/AccountFormButton';
 
 /** How long the thanks stay up before the page returns to the login page by itself. */
 export const RETURN_AFTER_SUCCESS_MS = 1800;
@@ -61,7 +61,6 @@ export function ForgetPasswordScreen() {
 export function ForgetPasswordForm() {
   const { t } = useTranslation();
   const { widthFactor } = useScale();
-  const { width } = useWindowDimensions();
   const forgetPasswordBloc = useBloc(ForgetPasswordBloc);
   const [email, setEmail] = useState('');
   const [checked, setChecked] = useState(false);
@@ -115,14 +114,9 @@ export function ForgetPasswordForm() {
         textContentType="emailAddress"
         errorText={checked && !emailValid ? t('valid_email') : undefined}
       />
-      <CustomButton
+      <AccountFormButton
         testID="forget-password-send"
         title={t('send')}
-        width={width - 2 * FORM_PADDING}
-        height={52}
-        fontSize={17 * widthFactor}
-        textColor={colors.white}
-        fillColor={colors.accent}
         onPress={() => {
           setChecked(true);
           if (emailValid) _onFormSubmitted();
@@ -131,8 +125,6 @@ export function ForgetPasswordForm() {
     </ScrollView>
   );
 }
-
-const FORM_PADDING = 24;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: accountColors.page },

@@ -21,7 +21,6 @@ import { logger } from '../../utils/logger';
 import { navigationWidget } from '../../utils/navigation';
 import { colors, MIN_TOUCH, useScale } from '../../utils/theme';
 import { Validators } from '../../utils/validator';
-import { CustomButton } from '../../widgets/CustomButton';
 import { showLoader, showPurchaseDialog } from '../../widgets/dialogs';
 import { InputField } from '../../widgets/InputField';
 import { FormHeading } from '../../widgets/FormHeading';
@@ -30,6 +29,7 @@ import { closeOverlay } from './closeOverlay';
 import { accountColors, aspectRatioOf, sideForDeviceLanguage } from './accountLayout';
 import { EyeButton } from './EyeButton';
 import { handOverToSignedIn } from './handOver';
+import { AccountFormButton, FORM_PADDING } from './AccountFormButton';
 
 /** Both fields filled and no request under way; the validity flags play no part. */
 export function isButtonEnabled(email: string, password: string, state: LoginState): boolean {
@@ -62,7 +62,6 @@ export function LoginScreen() {
 export function LoginForm({ deviceLanguage: device }: { deviceLanguage: string }) {
   const { t, i18n } = useTranslation();
   const { widthFactor } = useScale();
-  const { width } = useWindowDimensions();
   const bold = useFontFamily('bold');
   const regular = useFontFamily('regular');
   const loginBloc = useBloc(LoginBloc);
@@ -139,14 +138,9 @@ export function LoginForm({ deviceLanguage: device }: { deviceLanguage: string }
       >
         <Text style={[styles.link, { fontFamily: regular }]}>{t('forget_password')}</Text>
       </Pressable>
-      <CustomButton
+      <AccountFormButton
         testID="login-button"
         title={t('login')}
-        width={width - 2 * FORM_PADDING}
-        height={52}
-        fontSize={17 * widthFactor}
-        textColor={colors.white}
-        fillColor={colors.accent}
         onPress={() => {
           if (isButtonEnabled(email, password, loginBloc.state)) _onFormSubmitted();
         }}
@@ -166,8 +160,6 @@ export function LoginForm({ deviceLanguage: device }: { deviceLanguage: string }
     </ScrollView>
   );
 }
-
-const FORM_PADDING = 24;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: accountColors.page },

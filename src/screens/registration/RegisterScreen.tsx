@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AuthenticationBloc } from '../../blocs/authentication/authentication_bloc';
 import { RegisterBloc } from '../../blocs/registration/register_bloc';
@@ -20,7 +20,6 @@ import { imageFor } from '../../utils/images';
 import { getInputTextStyle } from '../../utils/inputTextStyle';
 import { logger } from '../../utils/logger';
 import { colors, MIN_TOUCH, useScale } from '../../utils/theme';
-import { CustomButton } from '../../widgets/CustomButton';
 import { showLoader, showPurchaseDialog } from '../../widgets/dialogs';
 import { InputField } from '../../widgets/InputField';
 import { FormHeading } from '../../widgets/FormHeading';
@@ -41,6 +40,7 @@ import {
   initialPickerDate,
   lastBirthDate,
 } from './registerChecks';
+import { AccountFormButton, FORM_PADDING } from '../login/AccountFormButton';
 
 type Field = 'fullName' | 'userName' | 'email' | 'password' | 'birthDate';
 const ALL_FIELDS: readonly Field[] = ['fullName', 'userName', 'email', 'password', 'birthDate'];
@@ -85,7 +85,6 @@ export function RegisterScreen() {
 export function RegisterForm({ deviceLanguage: device }: { deviceLanguage: string }) {
   const { t, i18n } = useTranslation();
   const { widthFactor } = useScale();
-  const { width } = useWindowDimensions();
   const registerBloc = useBloc(RegisterBloc);
   const authentication = useBloc(AuthenticationBloc);
 
@@ -238,21 +237,10 @@ export function RegisterForm({ deviceLanguage: device }: { deviceLanguage: strin
         }}
         onDismiss={() => setPickerOpen(false)}
       />
-      <CustomButton
-        testID="register-button"
-        title={t('next_step')}
-        width={width - 2 * FORM_PADDING}
-        height={52}
-        fontSize={17 * widthFactor}
-        textColor={colors.white}
-        fillColor={colors.accent}
-        onPress={onNextStep}
-      />
+      <AccountFormButton testID="register-button" title={t('next_step')} onPress={onNextStep} />
     </ScrollView>
   );
 }
-
-const FORM_PADDING = 24;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: accountColors.page },
