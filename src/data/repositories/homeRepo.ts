@@ -1,5 +1,7 @@
 import type { AxiosInstance } from 'axios';
+import type { ChangePassword } from '../models/changePassword';
 import { Cities } from '../models/cities';
+import { Profile } from '../models/profile';
 import { Roads } from '../models/roads';
 import { endpoints } from './endpoints';
 import { fetchModel, sendCommand } from './request';
@@ -33,6 +35,40 @@ export class HomeRepository {
       path: endpoints.forgotPassword,
       headers: 'none',
       body: { email },
+    });
+  }
+
+  /** The signed-in user's profile; nothing for a 2xx other than 200. */
+  getProfile(): Promise<Profile | undefined> {
+    return fetchModel(
+      this.client,
+      { method: 'GET', path: endpoints.profile, headers: 'bearer' },
+      Profile.fromJson,
+    );
+  }
+
+  /** Deletes the signed-in user's account; the reply is not read. */
+  deleteAccount(): Promise<void> {
+    return sendCommand(this.client, { method: 'DELETE', path: endpoints.users, headers: 'bearer' });
+  }
+
+  /** Replaces the display name with `name` exactly as typed. */
+  changeName(name: string): Promise<void> {
+    return sendCommand(this.client, {
+      method: 'PUT',
+      path: endpoints.userName,
+      headers: 'bearerAccept',
+      body: { name },
+    });
+  }
+
+  /** Sends the current, new and repeated password. */
+  changePassword(request: ChangePassword): Promise<void> {
+    return sendCommand(this.client, {
+      method: 'PUT',
+      path: endpoints.userPassword,
+      headers: 'bearerAccept',
+      body: request.toJson(),
     });
   }
 }
