@@ -25,7 +25,13 @@ test.each<{
   body: unknown;
 }>([
   { name: 'getProfile', call: (r) => r.getProfile(), route: 'GET /buser', accept: false, body: undefined },
-  { name: 'deleteAccount', call: (r) => r.deleteAccount(), route: 'DELETE /busers', accept: false, body: undefined },
+  {
+    name: 'deleteAccount',
+    call: (r) => r.deleteAccount(),
+    route: 'DELETE /busers',
+    accept: false,
+    body: undefined,
+  },
   {
     name: 'changeName',
     call: (r) => r.changeName('   '),
