@@ -159,7 +159,6 @@ describe('reports', () => {
     ['an unknown condition code', { status: 7 }, 422],
     ['a position of text', { lat: 'north', lng: 'east' }, 422],
     ['only one coordinate', { lng: '' }, 422],
-    ['an empty report', { status: 0, status_unusual: 0, comment: '  ' }, 422],
     ['an unknown road', { road_id: 99999 }, 404],
   ])('%s is refused', async (_case, overrides, status) => {
     const reply = await call(service, 'POST', '/roadstatus', { token, body: report(overrides) });
@@ -167,12 +166,24 @@ describe('reports', () => {
     expect(typeof reply.json().msg).toBe('string');
   });
 
-  test('a comment alone, without condition or flag, is accepted', async () => {
-    const reply = await call(service, 'POST', '/roadstatus', {
-      token,
-      body: report({ status: 0, status_unusual: 0, comment: 'Anyone here?' }),
-    });
-    expect(reply.statusCode).toBe(200);
+  test.each([
+    ['no condition, no flag, blank comment', 422, { status: 0, status_unusual: 0, comment: '  ' }],
+    ['an unusual code that shows no flag', 422, { status: 0, status_unusual: 5, comment: '' }],
+    ['a comment of line breaks and tabs', 422, { status: 0, status_unusual: 3, comment: '\n\t \n' }],
+    ['a comment alone', 200, { status: 0, status_unusual: 0, comment: 'Anyone here?' }],
+    ['a flag alone', 200, { status: 0, status_unusual: 7, comment: '' }],
+    ['a condition alone', 200, { status: 6, status_unusual: 0, comment: '' }],
+  ])('a report with %s answers %i', async (_case, status, overrides) => {
+    const before = service.db.prepare('SELECT COUNT(*) AS n FROM reports').get() as { n: number };
+    const reply = await call(service, 'POST', '/roadstatus', { token, body: report(overrides) });
+    expect(reply.statusCode).toBe(status);
+    const after = service.db.prepare('SELECT COUNT(*) AS n FROM reports').get() as { n: number };
+    if (status === 422) {
+      expect(reply.json()).toEqual({ msg: 'Choose a condition or a flag, or write a comment' });
+      expect(after.n).toBe(before.n);
+    } else {
+      expect(after.n).toBe(before.n + 1);
+    }
   });
 
   test('an unknown road has no reports list', async () => {

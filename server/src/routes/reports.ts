@@ -29,6 +29,14 @@ const newReport = body({
   anonymous: boolean,
 });
 
+export const EMPTY_REPORT = 'Choose a condition or a flag, or write a comment';
+// Only these unusual codes show a flag on a card; every other code reads as "no flag".
+const FLAG_CODES: readonly number[] = [7, 8, 9];
+
+/** A report that would show nothing: no condition, no flag and a blank comment. */
+const isEmptyReport = (report: NewReport): boolean =>
+  report.status === 0 && !FLAG_CODES.includes(report.status_unusual) && report.comment.trim() === '';
+
 function roadExists(ctx: AppContext, roadId: number): boolean {
   return ctx.db.prepare('SELECT 1 FROM roads WHERE id = ?').get(roadId) !== undefined;
 }
@@ -65,13 +73,7 @@ export function reportRoutes(app: FastifyInstance, ctx: AppContext): void {
     async (request) => {
       const { userId } = requireUser(ctx, request);
       const report = request.body;
-      if (
-        report.status === 0 &&
-        [0, 1, 2, 3].includes(report.status_unusual) &&
-        report.comment.trim() === ''
-      ) {
-        throw new HttpError(422, 'Choose a condition or a flag, or write a comment');
-      }
+      if (isEmptyReport(report)) throw new HttpError(422, EMPTY_REPORT);
       if (!roadExists(ctx, report.road_id)) throw new HttpError(404, 'Road not found');
       const place = placeOf(ctx, report.lat, report.lng);
       const now = ctx.now();
