@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 import type { ChangePassword } from '../models/changePassword';
 import { Cities } from '../models/cities';
 import { Profile } from '../models/profile';
+import { Points, type CreatePoint } from '../models/points';
 import { Roads } from '../models/roads';
 import { endpoints } from './endpoints';
 import { fetchModel, sendCommand } from './request';
@@ -69,6 +70,25 @@ export class HomeRepository {
       path: endpoints.userPassword,
       headers: 'bearerAccept',
       body: request.toJson(),
+    });
+  }
+
+  /** The points of interest of one road, in server order; nothing for a 2xx other than 200. */
+  getPoints(roadId: number): Promise<Points | undefined> {
+    return fetchModel(
+      this.client,
+      { method: 'GET', path: endpoints.roadPoints(roadId), headers: 'bearer' },
+      Points.fromJson,
+    );
+  }
+
+  /** Proposes a new point on the road; every 2xx counts as done and the reply is not read. */
+  createPoint(roadId: number, point: CreatePoint): Promise<void> {
+    return sendCommand(this.client, {
+      method: 'POST',
+      path: endpoints.roadPoints(roadId),
+      headers: 'bearerAccept',
+      body: point.toJson(),
     });
   }
 }
