@@ -65,3 +65,9 @@ jest.mock('expo-font', () => {
   const actual = jest.requireActual('expo-font');
   return { ...actual, isLoaded: () => true, loadAsync: async () => {}, useFonts: () => [true, null] };
 });
+
+// The React Native environment under Jest has no XMLHttpRequest: every client runs on Node's
+// stack instead, so the app's own code reaches real servers on 127.0.0.1.
+jest.mock('./src/platform/httpStack', () => ({
+  platformHttpStack: () => require('./src/test-utils/nodeTransport').nodeHttpStack(),
+}));

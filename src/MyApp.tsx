@@ -19,7 +19,7 @@ import { deviceLanguage } from './utils/deviceLanguage';
 import { fontAssets } from './utils/fonts';
 import { changeLanguage, i18n, isRightToLeft } from './utils/i18n';
 import { navigationRef, navigationWidget } from './utils/navigation';
-import { routeForAuthentication } from './utils/routing';
+import { routeForAuthentication } from './screens/routing';
 
 function RoutingListener() {
   useBlocListener(AuthenticationBloc, (state) => {

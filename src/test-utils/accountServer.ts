@@ -1,10 +1,5 @@
-import {
-  reply,
-  startServer,
-  type ReceivedRequest,
-  type TestServer,
-} from '../data/repositories/httpTestServer';
-import { settings } from '../utils/settings';
+import { reply, startServer, type ReceivedRequest, type TestServer } from './httpTestServer';
+import { pointAppAt, SERVICE_PATH } from './serviceAddress';
 
 export interface Answer {
   status: number;
@@ -19,7 +14,7 @@ export interface AccountServer extends TestServer {
   calls(): { route: string; body: unknown; headers: Record<string, string> }[];
 }
 
-const PREFIX = '/darbwatch';
+const PREFIX = SERVICE_PATH;
 
 /**
  * A real HTTP server on 127.0.0.1 that stands in for the service's account endpoints, with the
@@ -31,7 +26,7 @@ export async function startAccountServer(routes: Routes): Promise<AccountServer>
     const answer = typeof route === 'function' ? await route(received) : route;
     reply(answer?.status ?? 404, answer?.body ?? { msg: 'No such route' })(req, res, received);
   });
-  const baseUrl = jest.replaceProperty(settings, 'baseUrl', server.origin + PREFIX);
+  const baseUrl = pointAppAt(server.origin);
   return {
     ...server,
     calls: () =>

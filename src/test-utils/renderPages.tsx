@@ -4,8 +4,7 @@ import React from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthenticationBloc } from '../blocs/authentication/authentication_bloc';
-import { configureDefaultHttpClient, createHttpClient } from '../data/repositories/httpClient';
-import { nodeHttpClientOptions } from '../data/repositories/nodeTransport';
+import { createHttpClient } from '../data/repositories/httpClient';
 import { SecurityRepository } from '../data/repositories/security_repository';
 import { BlocProvider } from '../lib/bloc';
 import { RootStack } from '../screens/RootStack';
@@ -18,7 +17,8 @@ export const routeNames = () => navigationRef.getRootState()?.routes.map((route)
 
 /**
  * Renders the app's real page stack (with its dialogs) under the providers the root shell gives,
- * then pushes `routes` on top of the splash. Screens reach real sockets through Node's stack.
+ * then pushes `routes` on top of the splash. Screens reach real sockets through Node's stack
+ * (the test setup's network stack).
  * Returns the root authentication state machine so a test can watch what screens send it.
  */
 type PageWithoutParams = {
@@ -29,7 +29,6 @@ export async function renderPages(
   routes: PageWithoutParams[],
   { language = 'en' }: { language?: LanguageCode } = {},
 ) {
-  configureDefaultHttpClient(nodeHttpClientOptions());
   if (!i18n.isInitialized) await initLocalisation();
   await changeLanguage(language);
   const authentication = new AuthenticationBloc(new SecurityRepository(createHttpClient()));

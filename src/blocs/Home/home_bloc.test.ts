@@ -1,10 +1,8 @@
-import type { AxiosInstance } from 'axios';
 import { createHttpClient } from '../../data/repositories/httpClient';
 import { HomeRepository } from '../../data/repositories/homeRepo';
-import { startServer, type TestServer } from '../../data/repositories/httpTestServer';
-import { nodeHttpClientOptions } from '../../data/repositories/nodeTransport';
+import { startServer, type TestServer } from '../../test-utils/httpTestServer';
 import { SharedInfo } from '../../data/shared/sharedInfo';
-import { settings } from '../../utils/settings';
+import { pointAppAt } from '../../test-utils/serviceAddress';
 import { HomeBloc } from './home_bloc';
 import { FetchHome } from './home_event';
 import { HomeError, HomeLoaded, HomeLoading, type HomeState } from './home_state';
@@ -53,17 +51,14 @@ beforeEach(async () => {
     }, 20);
   });
 });
-afterEach(() => server.close());
-
-/** The app's client, with the configured service address swapped for the test server's. */
-function clientForTestServer(): AxiosInstance {
-  const client = createHttpClient(nodeHttpClientOptions());
-  client.interceptors.request.use((config) => ({
-    ...config,
-    url: config.url?.replace(settings.baseUrl, `${server.origin}/darbwatch`),
-  }));
-  return client;
-}
+let address: { restore(): void };
+beforeEach(() => {
+  address = pointAppAt(server.origin);
+});
+afterEach(async () => {
+  address.restore();
+  await server.close();
+});
 
 function collect(bloc: HomeBloc, count: number): Promise<HomeState[]> {
   const states: HomeState[] = [];
@@ -79,7 +74,7 @@ const kinds = (states: HomeState[]) => states.map((state) => state.constructor.n
 const requestPaths = () => server.received.map((request) => request.url.replace('/darbwatch', ''));
 
 function newBloc() {
-  return new HomeBloc(new HomeRepository(clientForTestServer()));
+  return new HomeBloc(new HomeRepository(createHttpClient()));
 }
 
 describe('HomeBloc against a local server', () => {

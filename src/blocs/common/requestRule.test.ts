@@ -1,7 +1,6 @@
 import { Bloc, Equatable } from '../../lib/bloc';
 import { createHttpClient } from '../../data/repositories/httpClient';
-import { reply, startServer, type Handler, type TestServer } from '../../data/repositories/httpTestServer';
-import { nodeHttpClientOptions } from '../../data/repositories/nodeTransport';
+import { reply, startServer, type Handler, type TestServer } from '../../test-utils/httpTestServer';
 import { fetchModel, requestToken, sendCommand, type CallSpec } from '../../data/repositories/request';
 import { requiredString, type JsonObject } from '../../data/models/decoding';
 import { settings } from '../../utils/settings';
@@ -39,7 +38,7 @@ class SignIn {}
 class NoteBloc extends Bloc<object, NoteState> {
   constructor(spec: CallSpec) {
     super(new NoteInitial());
-    const client = createHttpClient(nodeHttpClientOptions());
+    const client = createHttpClient();
     this.on(FetchNote, (_event, emit) =>
       runRequest(emit, {
         loading: () => new NoteLoading(),
@@ -155,7 +154,7 @@ test('no token or password reaches the log', async () => {
   const debug = jest.spyOn(logger, 'debug');
   try {
     server = await startServer(reply(200, { token: 'SECRET-TOKEN-VALUE' }));
-    const client = createHttpClient(nodeHttpClientOptions());
+    const client = createHttpClient();
     const spec: CallSpec = {
       method: 'POST',
       path: '/busers/login',

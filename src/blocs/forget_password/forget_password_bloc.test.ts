@@ -1,7 +1,7 @@
 import { createHttpClient } from '../../data/repositories/httpClient';
 import { HomeRepository } from '../../data/repositories/homeRepo';
-import { refusedOrigin } from '../../data/repositories/httpTestServer';
-import { nodeHttpClientOptions } from '../../data/repositories/nodeTransport';
+import { refusedOrigin } from '../../test-utils/httpTestServer';
+import { pointAppAt } from '../../test-utils/serviceAddress';
 import { startAccountServer, type AccountServer, type Answer } from '../../test-utils/accountServer';
 import { recordStates } from '../../test-utils/blocStates';
 import { valueEquals } from '../../lib/bloc';
@@ -19,7 +19,7 @@ let server: AccountServer | undefined;
 let bloc: ForgetPasswordBloc;
 
 function blocFor() {
-  bloc = new ForgetPasswordBloc(new HomeRepository(createHttpClient(nodeHttpClientOptions())));
+  bloc = new ForgetPasswordBloc(new HomeRepository(createHttpClient()));
   return recordStates(bloc);
 }
 
@@ -80,7 +80,7 @@ test('a second request after an error runs loading and its outcome again', async
 });
 
 test('no network: "Something went wrong"', async () => {
-  const baseUrl = jest.replaceProperty(settings, 'baseUrl', (await refusedOrigin()) + '/darbwatch');
+  const baseUrl = pointAppAt(await refusedOrigin());
   try {
     const record = blocFor();
     bloc.add(new AddForgetPassword('driver@example.com'));

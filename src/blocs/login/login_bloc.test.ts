@@ -1,6 +1,6 @@
 import { createHttpClient } from '../../data/repositories/httpClient';
-import { nodeHttpClientOptions } from '../../data/repositories/nodeTransport';
-import { refusedOrigin } from '../../data/repositories/httpTestServer';
+import { refusedOrigin } from '../../test-utils/httpTestServer';
+import { pointAppAt } from '../../test-utils/serviceAddress';
 import { SecurityRepository } from '../../data/repositories/security_repository';
 import { startAccountServer, type AccountServer, type Answer } from '../../test-utils/accountServer';
 import { recordStates } from '../../test-utils/blocStates';
@@ -18,7 +18,7 @@ let server: AccountServer | undefined;
 let bloc: LoginBloc;
 
 function blocFor() {
-  bloc = new LoginBloc(new SecurityRepository(createHttpClient(nodeHttpClientOptions())));
+  bloc = new LoginBloc(new SecurityRepository(createHttpClient()));
   return recordStates(bloc);
 }
 
@@ -129,8 +129,7 @@ describe('sign-in', () => {
   });
 
   test('no network: failure with "Something went wrong"', async () => {
-    const origin = await refusedOrigin();
-    const baseUrl = jest.replaceProperty(settings, 'baseUrl', origin + '/darbwatch');
+    const baseUrl = pointAppAt(await refusedOrigin());
     try {
       const record = blocFor();
       bloc.add(new LoginWithCredentialsPressed(EMAIL, PASSWORD));

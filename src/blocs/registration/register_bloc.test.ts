@@ -1,7 +1,7 @@
 import { UserRegister } from '../../data/models/userRegister';
 import { createHttpClient } from '../../data/repositories/httpClient';
-import { refusedOrigin } from '../../data/repositories/httpTestServer';
-import { nodeHttpClientOptions } from '../../data/repositories/nodeTransport';
+import { refusedOrigin } from '../../test-utils/httpTestServer';
+import { pointAppAt } from '../../test-utils/serviceAddress';
 import { SecurityRepository } from '../../data/repositories/security_repository';
 import {
   heldAnswer,
@@ -38,7 +38,7 @@ let server: AccountServer | undefined;
 let bloc: RegisterBloc;
 
 function blocFor() {
-  bloc = new RegisterBloc(new SecurityRepository(createHttpClient(nodeHttpClientOptions())));
+  bloc = new RegisterBloc(new SecurityRepository(createHttpClient()));
   return recordStates(bloc);
 }
 
@@ -191,7 +191,7 @@ describe('a failed registration stores nothing', () => {
   });
 
   test('no network: "Something went wrong"', async () => {
-    const baseUrl = jest.replaceProperty(settings, 'baseUrl', (await refusedOrigin()) + '/darbwatch');
+    const baseUrl = pointAppAt(await refusedOrigin());
     try {
       expect(flags((await submit())[1])).toEqual([true, true, false, false, true, 'Something went wrong']);
     } finally {

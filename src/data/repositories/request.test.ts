@@ -2,8 +2,7 @@ import { SharedInfo } from '../shared/sharedInfo';
 import { DecodingError, requiredInt, requiredString, type JsonObject } from '../models/decoding';
 import { endpoints } from './endpoints';
 import { createHttpClient } from './httpClient';
-import { reply, startServer, type Handler, type TestServer } from './httpTestServer';
-import { nodeHttpClientOptions } from './nodeTransport';
+import { reply, startServer, type Handler, type TestServer } from '../../test-utils/httpTestServer';
 import {
   fetchModel,
   MissingTokenError,
@@ -23,7 +22,7 @@ afterEach(async () => {
 async function serve(handler: Handler) {
   server = await startServer(handler);
   return {
-    client: createHttpClient(nodeHttpClientOptions()),
+    client: createHttpClient(),
     origin: server.origin,
     received: server.received,
   };

@@ -3,10 +3,9 @@ import * as SecureStore from 'expo-secure-store';
 import { SharedInfo } from '../shared/sharedInfo';
 import { HomeRepository } from './homeRepo';
 import { createHttpClient } from './httpClient';
-import { nodeHttpClientOptions } from './nodeTransport';
 import { SecurityRepository } from './security_repository';
 
-const client = createHttpClient(nodeHttpClientOptions());
+const client = createHttpClient();
 
 beforeEach(async () => {
   await AsyncStorage.clear();

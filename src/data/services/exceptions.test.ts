@@ -1,13 +1,12 @@
 import { AxiosError } from 'axios';
 import { createHttpClient } from '../repositories/httpClient';
-import { nodeHttpClientOptions } from '../repositories/nodeTransport';
 import {
   refusedOrigin,
   reply,
   startServer,
   type Handler,
   type TestServer,
-} from '../repositories/httpTestServer';
+} from '../../test-utils/httpTestServer';
 import { send, type CallSpec } from '../repositories/request';
 import type { Timeouts } from '../repositories/phaseBounds';
 import { settings } from '../../utils/settings';
@@ -41,7 +40,7 @@ async function messageFor(
   readBody = true,
 ): Promise<string> {
   server = await startServer(handler, { readBody });
-  const client = createHttpClient({ ...nodeHttpClientOptions(), timeouts });
+  const client = createHttpClient({ timeouts });
   const call = send(client, {
     method: 'GET',
     path: '/roads',
@@ -123,7 +122,7 @@ describe('transport failures', () => {
 
   test('a refused port is a connection error', async () => {
     const origin = await refusedOrigin();
-    const client = createHttpClient({ ...nodeHttpClientOptions(), timeouts: GENERIC_TIMEOUTS });
+    const client = createHttpClient({ timeouts: GENERIC_TIMEOUTS });
     const failure = await failureOf(
       send(client, { method: 'GET', path: '/roads', headers: 'none', baseUrl: origin }),
     );
@@ -157,7 +156,7 @@ describe('transport failures', () => {
 
   test('toString is the message', async () => {
     server = await startServer(reply(401, {}));
-    const client = createHttpClient({ ...nodeHttpClientOptions(), timeouts: GENERIC_TIMEOUTS });
+    const client = createHttpClient({ timeouts: GENERIC_TIMEOUTS });
     const failure = await failureOf(
       send(client, { method: 'GET', path: '/buser', headers: 'none', baseUrl: server.origin }),
     );

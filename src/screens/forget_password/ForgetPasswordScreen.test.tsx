@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getLocales } from 'expo-localization';
-import { refusedOrigin } from '../../data/repositories/httpTestServer';
+import { refusedOrigin } from '../../test-utils/httpTestServer';
+import { pointAppAt } from '../../test-utils/serviceAddress';
 import { heldAnswer, startAccountServer, type AccountServer } from '../../test-utils/accountServer';
 import { renderPages, routeNames } from '../../test-utils/renderPages';
 import { i18n } from '../../utils/i18n';
-import { settings } from '../../utils/settings';
 import { RESET_MAIL_SENT_MESSAGE, RETURN_AFTER_SUCCESS_MS } from './ForgetPasswordScreen';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
@@ -88,7 +88,7 @@ test.each([
 ])('%s: the overlay closes, the error dialog shows, the e-mail stays', async (_case, answer, message) => {
   let restore = () => {};
   if (answer) server = await startAccountServer({ 'POST /forgot-password': answer });
-  else restore = jest.replaceProperty(settings, 'baseUrl', (await refusedOrigin()) + '/darbwatch').restore;
+  else restore = pointAppAt(await refusedOrigin()).restore;
   try {
     const { authentication } = await openPage();
     const sent = jest.spyOn(authentication, 'add');

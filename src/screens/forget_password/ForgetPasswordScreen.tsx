@@ -15,18 +15,18 @@ import { BlocProvider, useBloc, useBlocListener } from '../../lib/bloc';
 import { deviceLanguage } from '../../utils/deviceLanguage';
 import { imageFor } from '../../utils/images';
 import { getInputTextStyle } from '../../utils/inputTextStyle';
-import { logger } from '../../utils/logger';
 import { closeTopPage, topRouteName } from '../../utils/navigation';
 import { colors, MIN_TOUCH, useScale } from '../../utils/theme';
 import { Validators } from '../../utils/validator';
-import { showLoader, showPurchaseDialog, showSuccessDialog } from '../../widgets/dialogs';
+import { showLoader, showSuccessDialog } from '../../widgets/dialogs';
 import { InputField } from '../../widgets/InputField';
 import { FormHeading } from '../../widgets/FormHeading';
-import { AccountPanel } from '../login/AccountPanel';
-import { accountColors, sideForDeviceLanguage } from '../login/accountLayout';
-import { BackArrow } from '../login/BackArrow';
-import { closeOverlay } from '../login/closeOverlay';
-import { AccountFormButton, FORM_PADDING } from '../login/AccountFormButton';
+import { AccountPanel } from '../../widgets/account/AccountPanel';
+import { accountColors, sideForDeviceLanguage } from '../../widgets/account/accountLayout';
+import { BackArrow } from '../../widgets/account/BackArrow';
+import { closeOverlay } from '../../widgets/closeOverlay';
+import { ACCOUNT_PAGE_ERRORS, useErrorReaction } from '../../widgets/errorReaction';
+import { AccountFormButton, FORM_PADDING } from '../../widgets/account/AccountFormButton';
 
 /** How long the thanks stay up before the page returns to the login page by itself. */
 export const RETURN_AFTER_SUCCESS_MS = 1800;
@@ -72,11 +72,10 @@ export function ForgetPasswordForm() {
     };
   }, []);
 
+  const reactToError = useErrorReaction('ForgetPassword', ACCOUNT_PAGE_ERRORS);
   useBlocListener(ForgetPasswordBloc, (state) => {
     if (state instanceof ForgetPasswordError) {
-      logger.debug('####### State error ForgetPassword ' + state.message);
-      closeOverlay();
-      showPurchaseDialog(state.message);
+      reactToError(state.message);
     } else if (state instanceof ForgetPasswordLoading) {
       showLoader();
     } else if (state instanceof ForgetPasswordDone) {

@@ -10,7 +10,7 @@ import {
 import { renderPages, routeNames } from '../../test-utils/renderPages';
 import { clearStoredRecord } from '../../test-utils/storedRecord';
 import { navigationRef } from '../../utils/navigation';
-import { ALL_ROADS_EN, citiesReply, manyRoads, roadsReply } from './homeFixtures';
+import { ALL_ROADS_EN, citiesReply, manyRoads, roadsReply } from '../../test-utils/homeFixtures';
 
 // Waits that include the 300 ms typing pause: generous, so a slow machine still passes.
 const PATIENCE = { timeout: 5000 };

@@ -8,7 +8,7 @@ import type { CitiesData } from '../../data/models/cities';
 import type { Data } from '../../data/models/roads';
 import { SharedInfo } from '../../data/shared/sharedInfo';
 import { useBloc, useBlocListener, useBlocState } from '../../lib/bloc';
-import { useErrorReaction } from '../../utils/errorReaction';
+import { useErrorReaction } from '../../widgets/errorReaction';
 import { useFontFamily } from '../../utils/fonts';
 import { getInputTextStyle } from '../../utils/inputTextStyle';
 import { navigationWidget } from '../../utils/navigation';

@@ -7,7 +7,7 @@ import { clearStoredRecord } from '../../test-utils/storedRecord';
 import { launchUrl } from '../../utils/launchUrl';
 import { settings } from '../../utils/settings';
 import { scaleFactors } from '../../utils/theme';
-import { ALL_ROADS_EN, citiesReply, roadsReply } from './homeFixtures';
+import { ALL_ROADS_EN, citiesReply, roadsReply } from '../../test-utils/homeFixtures';
 
 const PATIENCE = { timeout: 5000 };
 

@@ -17,19 +17,18 @@ import { deviceLanguage } from '../../utils/deviceLanguage';
 import { useFontFamily } from '../../utils/fonts';
 import { imageFor } from '../../utils/images';
 import { getInputTextStyle } from '../../utils/inputTextStyle';
-import { logger } from '../../utils/logger';
 import { navigationWidget } from '../../utils/navigation';
 import { colors, MIN_TOUCH, useScale } from '../../utils/theme';
 import { Validators } from '../../utils/validator';
-import { showLoader, showPurchaseDialog } from '../../widgets/dialogs';
+import { showLoader } from '../../widgets/dialogs';
 import { InputField } from '../../widgets/InputField';
 import { FormHeading } from '../../widgets/FormHeading';
-import { AccountPanel } from './AccountPanel';
-import { closeOverlay } from './closeOverlay';
-import { accountColors, aspectRatioOf, sideForDeviceLanguage } from './accountLayout';
-import { EyeButton } from './EyeButton';
-import { handOverToSignedIn } from './handOver';
-import { AccountFormButton, FORM_PADDING } from './AccountFormButton';
+import { AccountPanel } from '../../widgets/account/AccountPanel';
+import { ACCOUNT_PAGE_ERRORS, useErrorReaction } from '../../widgets/errorReaction';
+import { accountColors, aspectRatioOf, sideForDeviceLanguage } from '../../widgets/account/accountLayout';
+import { EyeButton } from '../../widgets/account/EyeButton';
+import { handOverToSignedIn } from '../../widgets/account/handOver';
+import { AccountFormButton, FORM_PADDING } from '../../widgets/account/AccountFormButton';
 
 /** Both fields filled and no request under way; the validity flags play no part. */
 export function isButtonEnabled(email: string, password: string, state: LoginState): boolean {
@@ -72,11 +71,10 @@ export function LoginForm({ deviceLanguage: device }: { deviceLanguage: string }
   // The e-mail field checks itself once the user has typed in it.
   const [emailTouched, setEmailTouched] = useState(false);
 
+  const reactToError = useErrorReaction('login', ACCOUNT_PAGE_ERRORS);
   useBlocListener(LoginBloc, (next) => {
     if (next.isFailure) {
-      logger.debug('####### State error login ' + next.message);
-      closeOverlay();
-      showPurchaseDialog(next.message);
+      reactToError(next.message);
     } else if (next.isSubmitting) {
       showLoader();
     } else if (next.isSuccess) {

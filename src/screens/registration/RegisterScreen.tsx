@@ -18,17 +18,16 @@ import { DatePicker } from '../../platform/datePicker';
 import { deviceLanguage } from '../../utils/deviceLanguage';
 import { imageFor } from '../../utils/images';
 import { getInputTextStyle } from '../../utils/inputTextStyle';
-import { logger } from '../../utils/logger';
 import { colors, MIN_TOUCH, useScale } from '../../utils/theme';
-import { showLoader, showPurchaseDialog } from '../../widgets/dialogs';
+import { showLoader } from '../../widgets/dialogs';
 import { InputField } from '../../widgets/InputField';
 import { FormHeading } from '../../widgets/FormHeading';
-import { AccountPanel } from '../login/AccountPanel';
-import { accountColors, sideForDeviceLanguage } from '../login/accountLayout';
-import { BackArrow } from '../login/BackArrow';
-import { closeOverlay } from '../login/closeOverlay';
-import { EyeButton } from '../login/EyeButton';
-import { handOverToSignedIn } from '../login/handOver';
+import { AccountPanel } from '../../widgets/account/AccountPanel';
+import { accountColors, sideForDeviceLanguage } from '../../widgets/account/accountLayout';
+import { BackArrow } from '../../widgets/account/BackArrow';
+import { ACCOUNT_PAGE_ERRORS, useErrorReaction } from '../../widgets/errorReaction';
+import { EyeButton } from '../../widgets/account/EyeButton';
+import { handOverToSignedIn } from '../../widgets/account/handOver';
 import { BirthDateField } from './BirthDateField';
 import {
   checkBirthDate,
@@ -40,7 +39,7 @@ import {
   initialPickerDate,
   lastBirthDate,
 } from './registerChecks';
-import { AccountFormButton, FORM_PADDING } from '../login/AccountFormButton';
+import { AccountFormButton, FORM_PADDING } from '../../widgets/account/AccountFormButton';
 
 type Field = 'fullName' | 'userName' | 'email' | 'password' | 'birthDate';
 const ALL_FIELDS: readonly Field[] = ['fullName', 'userName', 'email', 'password', 'birthDate'];
@@ -100,11 +99,10 @@ export function RegisterForm({ deviceLanguage: device }: { deviceLanguage: strin
   const markChecked = (field: Field) =>
     setChecked((fields) => (fields.has(field) ? fields : new Set(fields).add(field)));
 
+  const reactToError = useErrorReaction('Register', ACCOUNT_PAGE_ERRORS);
   useBlocListener(RegisterBloc, (next) => {
     if (next.isFailure) {
-      logger.debug('####### State error Register ' + next.message);
-      closeOverlay();
-      showPurchaseDialog(next.message ?? '');
+      reactToError(next.message ?? '');
     } else if (next.isSubmitting) {
       showLoader();
     } else if (next.isSuccess) {

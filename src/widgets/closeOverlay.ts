@@ -1,4 +1,4 @@
-import { closeTopPage, topRouteName } from '../../utils/navigation';
+import { closeTopPage, topRouteName } from '../utils/navigation';
 
 /**
  * Closes the progress overlay before a dialog replaces it. The overlay can be dismissed with a

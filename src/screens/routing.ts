@@ -3,8 +3,8 @@ import {
   AuthenticationSuccess,
   type AuthenticationState,
 } from '../blocs/authentication/authentication_state';
-import type { LanguageCode } from './i18n';
-import type { RouteName } from './routes';
+import type { LanguageCode } from '../utils/i18n';
+import type { RouteName } from '../utils/routes';
 
 export const ROUTING_DELAY_MS = 600;
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { useWindowDimensions } from 'react-native';
 import { colors, useScale } from '../../utils/theme';
-import { CustomButton } from '../../widgets/CustomButton';
+import { CustomButton } from '../CustomButton';
 
 /** The inner space of the account forms (sign-in, registration, recovery). */
 export const FORM_PADDING = 24;

@@ -1,16 +1,16 @@
 /**
  * Node's HTTP stack for the client: axios's http adapter plus a transport that reports when the
  * connection opened and when the request left, so that the three time-outs can be told apart.
- * Used where the process runs on Node (tests, scripts); the app itself never imports this file,
- * because Metro has no `node:http` and the phones use their platform's XMLHttpRequest.
+ * Jest runs on Node, where the React Native environment has no XMLHttpRequest, so the test setup
+ * puts this stack in place of the platform's (`platform/httpStack`) for every client.
  * With a transport of its own, axios does not follow redirects here; the backend sends none.
  */
 import http from 'node:http';
 import https from 'node:https';
 import type { Socket } from 'node:net';
 import type { AxiosAdapter, AxiosStatic } from 'axios';
-import type { HttpClientOptions } from './httpClient';
-import type { PhaseProbe } from './phaseBounds';
+import type { HttpStack } from '../platform/httpStack';
+import type { PhaseProbe } from '../data/repositories/phaseBounds';
 
 // The package's "react-native" export (what Jest and Metro resolve) leaves the http adapter
 // out, so it is taken from the Node build, which exports it by path.
@@ -37,7 +37,7 @@ const phaseReportingProbe: PhaseProbe = (config, signals) => {
   return { ...config, transport };
 };
 
-export function nodeHttpClientOptions(): Pick<HttpClientOptions, 'adapter' | 'probe'> {
+export function nodeHttpStack(): HttpStack {
   return {
     adapter: nodeAxios.getAdapter('http') as AxiosAdapter,
     probe: phaseReportingProbe,
