@@ -5,7 +5,6 @@ import { DioExceptions, isTransportFailure } from '../services/exceptions';
 import { startAccountServer, type AccountServer, type Answer } from '../../test-utils/accountServer';
 import { createHttpClient } from './httpClient';
 import { HomeRepository } from './homeRepo';
-import { nodeHttpClientOptions } from './nodeTransport';
 
 const point = { id: 4, englishName: 'Al Noor Cafe', arabicName: 'مقهى النور', km: 12, pOIType_id: 3 };
 const proposal = new CreatePoint({
@@ -26,7 +25,7 @@ afterEach(async () => {
 async function repositoryAnswering(route: string, answer: Answer) {
   await new SharedInfo().sharedToken('points-token');
   server = await startAccountServer({ [route]: answer });
-  return new HomeRepository(createHttpClient(nodeHttpClientOptions()));
+  return new HomeRepository(createHttpClient());
 }
 
 const sent = () => server!.calls()[0];

@@ -4,10 +4,9 @@ import { Profile } from '../models/profile';
 import { startAccountServer, type AccountServer } from '../../test-utils/accountServer';
 import { HomeRepository } from './homeRepo';
 import { createHttpClient } from './httpClient';
-import { nodeHttpClientOptions } from './nodeTransport';
 
 let server: AccountServer | undefined;
-const repository = () => new HomeRepository(createHttpClient(nodeHttpClientOptions()));
+const repository = () => new HomeRepository(createHttpClient());
 
 beforeEach(() => new SharedInfo().sharedToken('tok-9'));
 afterEach(async () => {
