@@ -6,10 +6,17 @@ export type EventHandler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<
 type Listener<S> = (state: S) => void;
 type EventClass<E> = abstract new (...args: any[]) => E;
 
+/** A programming fault the observer hears about: the machine goes on, the call is dropped. */
+export class BlocMisuseError extends Error {
+  override name = 'BlocMisuseError';
+}
+
 /**
  * An event-driven state machine. Events queue up and are handled one at a time in arrival order,
  * each handler awaited before the next starts. A state equal to the current one is dropped.
  * A failure that escapes a handler goes to the global observer and the next event is handled.
+ * Each handler emits through its own emitter, which closes when the handler settles, so a
+ * forgotten `await` can never slip a state in after the next event's states.
  */
 export abstract class Bloc<E extends object, S> {
   static observer: BlocObserver = new BlocObserver();
@@ -23,7 +30,7 @@ export abstract class Bloc<E extends object, S> {
 
   protected constructor(initialState: S) {
     this.current = initialState;
-    Bloc.observer.onCreate(this);
+    this.notify((observer) => observer.onCreate(this));
   }
 
   get state(): S {
@@ -40,8 +47,12 @@ export abstract class Bloc<E extends object, S> {
   }
 
   add(event: E): void {
-    if (this.closed) return;
-    Bloc.observer.onEvent(this, event);
+    if (this.closed) {
+      const name = event.constructor.name;
+      this.reportError(new BlocMisuseError(`${name} added after close; dropped`));
+      return;
+    }
+    this.notify((observer) => observer.onEvent(this, event));
     this.queue.push(event);
     if (!this.draining) {
       this.draining = true;
@@ -62,28 +73,69 @@ export abstract class Bloc<E extends object, S> {
     this.closed = true;
     this.queue.length = 0;
     this.listeners.clear();
-    Bloc.observer.onClose(this);
+    this.notify((observer) => observer.onClose(this));
   }
 
-  private readonly emit: Emitter<S> = (next) => {
+  private emit(next: S): void {
     if (this.closed || valueEquals(next, this.current)) return;
     const change = { currentState: this.current, nextState: next };
     this.current = next;
-    Bloc.observer.onChange(this, change);
+    this.notify((observer) => observer.onChange(this, change));
     for (const listener of [...this.listeners]) listener(next);
-  };
+  }
+
+  /** An emitter that works while `event`'s handler runs and reports any later use. */
+  private emitterFor(event: E): { emit: Emitter<S>; settle(): void } {
+    let open = true;
+    return {
+      emit: (next) => {
+        if (open) this.emit(next);
+        else {
+          const name = event.constructor.name;
+          this.reportError(
+            new BlocMisuseError(`emit after the ${name} handler settled (a missing await?); dropped`),
+          );
+        }
+      },
+      settle: () => {
+        open = false;
+      },
+    };
+  }
 
   private async drain(): Promise<void> {
-    while (this.queue.length > 0 && !this.closed) {
-      const event = this.queue.shift() as E;
-      const entry = this.handlers.find(({ type }) => event instanceof type);
-      try {
-        if (!entry) throw new Error(`No handler registered for ${event.constructor.name}`);
-        await entry.handler(event, this.emit);
-      } catch (error) {
-        Bloc.observer.onError(this, error);
+    try {
+      while (this.queue.length > 0 && !this.closed) {
+        const event = this.queue.shift() as E;
+        const entry = this.handlers.find(({ type }) => event instanceof type);
+        const emitter = this.emitterFor(event);
+        try {
+          if (!entry) throw new Error(`No handler registered for ${event.constructor.name}`);
+          await entry.handler(event, emitter.emit);
+        } catch (error) {
+          this.reportError(error);
+        } finally {
+          emitter.settle();
+        }
       }
+    } finally {
+      this.draining = false;
     }
-    this.draining = false;
+  }
+
+  private reportError(error: unknown): void {
+    this.notify((observer) => observer.onError(this, error), false);
+  }
+
+  /**
+   * Calls an observer hook. The observer is a diagnostic aid: its own failure is reported to its
+   * error hook (a failing error hook is dropped) and never reaches the machine.
+   */
+  private notify(call: (observer: BlocObserver) => void, reportFailure = true): void {
+    try {
+      call(Bloc.observer);
+    } catch (error) {
+      if (reportFailure) this.reportError(error);
+    }
   }
 }

@@ -1,5 +1,6 @@
 import React, {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -59,9 +60,15 @@ class LazyBloc<B extends AnyBloc> {
     }
   }
 
+  /**
+   * Closes the bloc unless the provider is mounted again at once: React's development double
+   * mount (StrictMode) unmounts and remounts in one go, and the bloc must outlive that.
+   */
   unmount(): void {
     this.mounted = false;
-    this.bloc?.close();
+    queueMicrotask(() => {
+      if (!this.mounted) this.bloc?.close();
+    });
   }
 }
 
@@ -101,11 +108,10 @@ export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
 /** The bloc's current state; the component re-renders on every new state. */
 export function useBlocState<B extends AnyBloc>(type: BlocClass<B>): StateOf<B> {
   const bloc = useBloc(type);
-  return useSyncExternalStore(
-    (onChange) => bloc.subscribe(onChange),
-    () => bloc.state as StateOf<B>,
-    () => bloc.state as StateOf<B>,
-  );
+  // Stable per bloc, so React subscribes once rather than again after every render.
+  const subscribe = useCallback((onChange: () => void) => bloc.subscribe(onChange), [bloc]);
+  const snapshot = useCallback(() => bloc.state as StateOf<B>, [bloc]);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 /** Runs `listener` once for each new state of the bloc (not for the state it had when mounted). */

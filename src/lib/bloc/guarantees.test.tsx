@@ -1,0 +1,223 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { StrictMode, useState } from 'react';
+import { Pressable, Text } from 'react-native';
+import { Bloc } from './bloc';
+import { Equatable } from './equality';
+import { BlocObserver } from './observer';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from './react';
+
+class Add extends Equatable {
+  constructor(readonly by: number) {
+    super();
+  }
+  override get props() {
+    return [this.by];
+  }
+}
+class Fail {}
+/** Its handler starts work it does not await: the emit lands after the handler settled. */
+class Forget {}
+type Event = Add | Fail | Forget;
+
+class Value extends Equatable {
+  constructor(readonly n: number) {
+    super();
+  }
+  override get props() {
+    return [this.n];
+  }
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+class ProbeBloc extends Bloc<Event, Value> {
+  subscriptions = 0;
+  constructor() {
+    super(new Value(0));
+    this.on(Add, async (event, emit) => {
+      await Promise.resolve();
+      emit(new Value(this.state.n + event.by));
+    });
+    this.on(Fail, () => {
+      throw new Error('handler failed');
+    });
+    this.on(Forget, (_event, emit) => {
+      setTimeout(() => emit(new Value(-1)), 10);
+    });
+  }
+  override subscribe(listener: (state: Value) => void) {
+    this.subscriptions += 1;
+    return super.subscribe(listener);
+  }
+}
+
+/** Polls until `done` holds; a wedged machine fails the probe here. */
+async function until(done: () => boolean, timeoutMs = 2000) {
+  const started = Date.now();
+  while (!done()) {
+    if (Date.now() - started > timeoutMs) throw new Error('condition not reached');
+    await sleep(5);
+  }
+}
+
+type Hook = 'onCreate' | 'onEvent' | 'onChange' | 'onError' | 'onClose';
+
+/** Records what the error hook hears (as "Name: message"); `failing` throws after its work. */
+function installObserver(failing?: Hook): string[] {
+  const errors: string[] = [];
+  const observer = new BlocObserver();
+  observer.onError = (_bloc, error) => {
+    errors.push(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+    if (failing === 'onError') throw new Error('onError failed');
+  };
+  if (failing && failing !== 'onError') {
+    observer[failing] = () => {
+      throw new Error(`${failing} failed`);
+    };
+  }
+  Bloc.observer = observer;
+  return errors;
+}
+
+function values(bloc: ProbeBloc): number[] {
+  const seen: number[] = [];
+  bloc.subscribe((state) => seen.push(state.n));
+  return seen;
+}
+
+/** Fails, then handles two more events, then closes: what a wedged machine could not finish. */
+async function survivesFailingHook(hook: Hook) {
+  installObserver(hook);
+  const bloc = new ProbeBloc();
+  const seen = values(bloc);
+  bloc.add(new Fail());
+  bloc.add(new Add(1));
+  bloc.add(new Add(2));
+  await until(() => seen.length === 2);
+  bloc.close();
+  return { seen, closed: bloc.isClosed };
+}
+
+function Probe({ heard }: { heard: number[] }) {
+  const bloc = useBloc(ProbeBloc);
+  const state = useBlocState(ProbeBloc);
+  useBlocListener(ProbeBloc, (next) => heard.push(next.n));
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="add ten" onPress={() => bloc.add(new Add(10))}>
+      <Text>{`value ${state.n}`}</Text>
+    </Pressable>
+  );
+}
+
+function Rerenders({ children }: { children: React.ReactNode }) {
+  const [count, setCount] = useState(0);
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="render again"
+        onPress={() => setCount(count + 1)}
+      >
+        <Text>{`renders ${count}`}</Text>
+      </Pressable>
+      {children}
+    </>
+  );
+}
+
+function StateOnly() {
+  const state = useBlocState(ProbeBloc);
+  return <Text>{`value ${state.n}`}</Text>;
+}
+
+const shownTexts = () => screen.queryAllByText(/^(value|renders) /).map((node) => node.props.children);
+
+const survivor = { seen: [1, 3], closed: true };
+
+const probes: [string, () => Promise<unknown>, unknown][] = [
+  ['an observer whose onCreate throws', () => survivesFailingHook('onCreate'), survivor],
+  ['an observer whose onEvent throws', () => survivesFailingHook('onEvent'), survivor],
+  ['an observer whose onChange throws', () => survivesFailingHook('onChange'), survivor],
+  ['an observer whose onError throws', () => survivesFailingHook('onError'), survivor],
+  ['an observer whose onClose throws', () => survivesFailingHook('onClose'), survivor],
+  [
+    'an emit after its handler settled is dropped and reported',
+    async () => {
+      const errors = installObserver();
+      const bloc = new ProbeBloc();
+      const seen = values(bloc);
+      bloc.add(new Forget());
+      bloc.add(new Add(5));
+      await until(() => seen.length === 1);
+      await sleep(30); // the forgotten timer has fired by now
+      return { seen, errors };
+    },
+    {
+      seen: [5],
+      errors: ['BlocMisuseError: emit after the Forget handler settled (a missing await?); dropped'],
+    },
+  ],
+  [
+    'an add after close is dropped and reported',
+    async () => {
+      const errors = installObserver();
+      const bloc = new ProbeBloc();
+      const seen = values(bloc);
+      bloc.close();
+      bloc.add(new Add(1));
+      await sleep(10);
+      return { seen, errors };
+    },
+    { seen: [], errors: ['BlocMisuseError: Add added after close; dropped'] },
+  ],
+  [
+    'a provider under StrictMode keeps its machine and sends the first event once',
+    async () => {
+      installObserver();
+      const heard: number[] = [];
+      let bloc: ProbeBloc | undefined;
+      render(
+        <StrictMode>
+          <BlocProvider
+            type={ProbeBloc}
+            create={() => (bloc = new ProbeBloc())}
+            firstEvent={() => new Add(1)}
+          >
+            <Probe heard={heard} />
+          </BlocProvider>
+        </StrictMode>,
+      );
+      await act(async () => {});
+      await act(async () => fireEvent.press(screen.getByLabelText('add ten')));
+      return { heard, shown: shownTexts(), closed: bloc?.isClosed };
+    },
+    { heard: [1, 11], shown: ['value 11'], closed: false },
+  ],
+  [
+    'useBlocState subscribes once, however often the page renders',
+    async () => {
+      installObserver();
+      const bloc = new ProbeBloc();
+      render(
+        <Rerenders>
+          <BlocProvider type={ProbeBloc} create={() => bloc}>
+            <StateOnly />
+          </BlocProvider>
+        </Rerenders>,
+      );
+      for (let i = 0; i < 3; i++)
+        await act(async () => fireEvent.press(screen.getByLabelText('render again')));
+      await act(async () => bloc.add(new Add(4)));
+      return { shown: shownTexts(), subscriptions: bloc.subscriptions };
+    },
+    { shown: ['renders 3', 'value 4'], subscriptions: 1 },
+  ],
+];
+
+afterEach(() => {
+  Bloc.observer = new BlocObserver();
+});
+
+test.each(probes)('%s', async (_name, probe, expected) => {
+  expect(await probe()).toEqual(expected);
+});
