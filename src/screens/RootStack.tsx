@@ -18,6 +18,7 @@ const ForgetPasswordScreen = lazyScreen(() =>
   import('./forget_password/ForgetPasswordScreen').then((m) => m.ForgetPasswordScreen),
 );
 const HelpScreen = lazyScreen(() => import('./home/HelpScreen').then((m) => m.HelpScreen));
+const PolicyScreen = lazyScreen(() => import('./home/PolicyScreen').then((m) => m.PolicyScreen));
 const RoadDetailsScreen = lazyScreen(() =>
   import('./comments/RoadDetailsScreen').then((m) => m.RoadDetailsScreen),
 );
@@ -52,6 +53,7 @@ export function RootStack() {
       <Stack.Screen name="ForgetPassword" component={ForgetPasswordScreen} />
       <Stack.Screen name="HomeMain" component={HomeMainScreen} options={{ gestureEnabled: false }} />
       <Stack.Screen name="Help" component={HelpScreen} options={() => titledPage(i18n.t('help'))} />
+      <Stack.Screen name="Policy" component={PolicyScreen} options={() => titledPage(i18n.t('policy'))} />
       <Stack.Screen name="RoadDetails" component={RoadDetailsScreen} />
       <Stack.Group screenOptions={dialogOptions}>
         <Stack.Screen name="Loader" component={LoaderPage} />

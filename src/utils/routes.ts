@@ -6,6 +6,7 @@ export type RootStackParamList = {
   ForgetPassword: undefined;
   HomeMain: undefined;
   Help: undefined;
+  Policy: undefined;
   /** A road of the road list: its id, speed limit and name in the current language. */
   RoadDetails: { id: number; speedLimit: number; name: string };
   Loader: undefined;

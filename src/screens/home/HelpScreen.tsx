@@ -1,13 +1,7 @@
 import React from 'react';
-import { useTranslation } from 'react-i18next';
-import { Text, View } from 'react-native';
+import { ReadingPage } from './ReadingPage';
 
-// Placeholder until this page is built.
+/** The service's road-help page. */
 export function HelpScreen() {
-  const { t } = useTranslation();
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>{t('help')}</Text>
-    </View>
-  );
+  return <ReadingPage path="/roadhelp/" titleKey="help" />;
 }

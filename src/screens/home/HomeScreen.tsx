@@ -13,7 +13,9 @@ import { launchUrlFromButton } from '../../utils/launchUrl';
 import { navigationWidget } from '../../utils/navigation';
 import { settings } from '../../utils/settings';
 import { colors, useScale } from '../../utils/theme';
+import { Banar } from '../../widgets/Banar';
 import { SocialButton } from '../../widgets/SocialButton';
+import { ToasterSnackbar, useToaster } from '../../widgets/ToasterSnackbar';
 import { HomeData } from './HomeData';
 
 /** The home tab: sponsor line, banner, shortcuts and the road list, with the tab's own HomeBloc. */
@@ -33,6 +35,7 @@ function HomeContent() {
   const { t } = useTranslation();
   const { widthFactor, heightFactor } = useScale();
   const light = useFontFamily('light');
+  const { toast, showToast, dismissToast } = useToaster();
   // Parsed once per tab page: a malformed setting fails here, not on a tap.
   const [links] = useState(() => ({
     twitterUrl: new URL(settings.twitterUrl).toString(),
@@ -58,12 +61,7 @@ function HomeContent() {
           accessibilityLabel="Korvanta"
         />
       </View>
-      {/* The web banner (Banar) takes this box; until then it stays an empty place of its size. */}
-      <View
-        testID="banner-place"
-        style={[styles.banner, { width: 360 * widthFactor, height: 100 * heightFactor }]}
-        accessibilityLabel={t('banner_place')}
-      />
+      <Banar onToaster={showToast} />
       <View style={styles.shortcuts}>
         <SocialButton
           {...shortcut}
@@ -87,6 +85,7 @@ function HomeContent() {
       <View style={styles.list}>
         <HomeData />
       </View>
+      <ToasterSnackbar toast={toast} onDismiss={dismissToast} />
     </View>
   );
 }
@@ -95,7 +94,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignSelf: 'stretch', backgroundColor: colors.background },
   sponsor: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingTop: 6 },
   sponsorText: { fontSize: 13, color: colors.muted },
-  banner: { alignSelf: 'center', marginTop: 6 },
   shortcuts: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   list: { flex: 1 },
 });

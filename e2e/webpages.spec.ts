@@ -1,0 +1,88 @@
+import type { Page } from '@playwright/test';
+import { expect, serviceUrl, signInDemo, test, type Locale } from './fixtures';
+
+const MESSENGER = 'https://m.me/darbwatch';
+
+type OpenPage = (locale: Locale, options?: { token?: string }) => Promise<Page>;
+
+/** The signed-in home tab; outside links get a stand-in page instead of the internet. */
+async function openHome(openPage: OpenPage): Promise<{ page: Page; lines: string[] }> {
+  const page = await openPage('en-US', { token: await signInDemo() });
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.context().route('https://m.me/**', (route) => route.fulfill({ body: 'Messenger stand-in' }));
+  await page.goto('/');
+  await expect(page.getByTestId('road-card').first()).toBeVisible();
+  return { page, lines };
+}
+
+const banner = (page: Page) => page.frameLocator('iframe[title="Announcements"]');
+const helpFrame = (page: Page) => page.frameLocator('iframe[title="Help"]');
+const frameAddress = (page: Page, path: string) =>
+  page.frames().find((frame) => frame.url().startsWith(serviceUrl + path));
+
+test.describe('the banner on the home tab', () => {
+  test('loads the advertisement page; its message shows as a snack bar on the home tab', async ({
+    openPage,
+  }) => {
+    const { page } = await openHome(openPage);
+    await expect(banner(page).getByText('Free tyre check this week')).toBeVisible();
+    await banner(page).getByRole('button', { name: 'Remind me' }).click();
+    await expect(page.getByText('We will remind you before the offer ends', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('road-card').first()).toBeVisible();
+  });
+
+  test('its "intent://" link opens the Messenger conversation outside and the banner stays', async ({
+    openPage,
+  }) => {
+    const { page, lines } = await openHome(openPage);
+    await expect(banner(page).getByText('Free tyre check this week')).toBeVisible();
+    const popup = page.waitForEvent('popup');
+    await banner(page).getByRole('link', { name: 'Chat with us' }).click();
+    expect((await popup).url()).toBe(MESSENGER);
+    expect(lines.some((line) => line.startsWith('request>> intent://m.me/darbwatch'))).toBe(true);
+    await expect(banner(page).getByText('Free tyre check this week')).toBeVisible();
+    expect(frameAddress(page, '/activead/')?.url()).toBe(`${serviceUrl}/activead/`);
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+
+  test('a followed link loads in the banner and is also opened outside by its address', async ({
+    openPage,
+  }) => {
+    const { page } = await openHome(openPage);
+    await expect(banner(page).getByText('Free tyre check this week')).toBeVisible();
+    const popup = page.waitForEvent('popup');
+    await banner(page).getByRole('link', { name: 'See the offer' }).click();
+    expect((await popup).url()).toBe(`${serviceUrl}/activead/partner.html`);
+    await expect(banner(page).getByRole('heading', { name: 'Free tyre check this week' })).toBeVisible();
+  });
+});
+
+test.describe('the help page', () => {
+  test('loads with its message; the video link is blocked and the page stays; back returns home', async ({
+    openPage,
+  }) => {
+    const { page, lines } = await openHome(openPage);
+    await page.getByRole('button', { name: 'Help', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Help' })).toBeVisible();
+    await expect(helpFrame(page).getByRole('heading', { name: 'Road help' })).toBeVisible();
+    await expect(
+      page.getByText('Stay safe: stop on the hard shoulder before you call', { exact: true }),
+    ).toBeVisible();
+
+    await helpFrame(page).getByRole('link', { name: 'Watch our road-safety videos' }).click();
+    await expect.poll(() => lines.filter((line) => line.startsWith('blocking navigation to '))).toEqual([
+      `blocking navigation to ${serviceUrl}/blocked/road-safety`,
+    ]);
+    await expect(helpFrame(page).getByRole('heading', { name: 'Road help' })).toBeVisible();
+    expect(frameAddress(page, '/blocked/')).toBeUndefined();
+
+    await helpFrame(page).getByRole('button', { name: 'Show a safety tip' }).click();
+    await expect(
+      page.getByText('Tip: keep two seconds of distance, four in rain or sand', { exact: true }),
+    ).toBeVisible();
+
+    await page.getByLabel(/back/i).first().click();
+    await expect(page.getByTestId('road-card').first()).toBeVisible();
+  });
+});
