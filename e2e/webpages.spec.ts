@@ -71,9 +71,9 @@ test.describe('the help page', () => {
     ).toBeVisible();
 
     await helpFrame(page).getByRole('link', { name: 'Watch our road-safety videos' }).click();
-    await expect.poll(() => lines.filter((line) => line.startsWith('blocking navigation to '))).toEqual([
-      `blocking navigation to ${serviceUrl}/blocked/road-safety`,
-    ]);
+    await expect
+      .poll(() => lines.filter((line) => line.startsWith('blocking navigation to ')))
+      .toEqual([`blocking navigation to ${serviceUrl}/blocked/road-safety`]);
     await expect(helpFrame(page).getByRole('heading', { name: 'Road help' })).toBeVisible();
     expect(frameAddress(page, '/blocked/')).toBeUndefined();
 
