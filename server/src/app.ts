@@ -4,6 +4,7 @@ import type { Database } from 'better-sqlite3';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 
 import { systemClock, type Clock } from './clock';
+import { capConnectionsPerAddress, serverTimeouts } from './connections';
 import type { AppContext } from './context';
 import { installCors } from './cors';
 import { installErrorHandling } from './errors';
@@ -48,12 +49,14 @@ const CONTENT_SECURITY_POLICY = {
 export async function buildApp({ db, settings, now = systemClock }: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
+    ...serverTimeouts(settings.connections),
     // Request lines come from the onResponse hook below, in a shorter form.
     logController: new LogController({ disableRequestLogging: true }),
     logger: settings.logRequests ? { level: 'info' } : false,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
   const ctx: AppContext = { db, settings, now };
+  capConnectionsPerAddress(app.server, settings.connections.perAddress);
 
   // Vote and delete calls may carry a JSON content type with no body at all.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, raw, done) => {

@@ -18,6 +18,8 @@ export interface ServiceSettings {
   blockedNavigationPrefix: string;
   /** Sign-in attempts (user and service account) allowed per client address per minute. */
   signInRateLimit: number;
+  /** Sign-in attempts allowed per account (whatever the address) per 15 minutes. */
+  signInAccountRateLimit: number;
   /** Password-recovery requests allowed per client address per 15 minutes. */
   recoveryRateLimit: number;
   /** Test-only endpoints under /darbwatch/__test; never set by `npm start`. */
@@ -27,7 +29,30 @@ export interface ServiceSettings {
   /** Which seed a fresh database gets. */
   seed: 'standard' | 'big';
   logRequests: boolean;
+  /** Bounds on what one slow or greedy client may hold. */
+  connections: ConnectionLimits;
 }
+
+export interface ConnectionLimits {
+  /** Time allowed for a request's headers to arrive. */
+  headersTimeoutMs: number;
+  /** Time allowed for a whole request, headers and body, to arrive. */
+  requestTimeoutMs: number;
+  /** A connection on which nothing moves for this long is closed (also a reply nobody reads). */
+  idleTimeoutMs: number;
+  /** How long a kept-alive connection waits for its next request. */
+  keepAliveTimeoutMs: number;
+  /** Open connections allowed from one address; more are closed at once. */
+  perAddress: number;
+}
+
+export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 15_000,
+  idleTimeoutMs: 30_000,
+  keepAliveTimeoutMs: 5_000,
+  perAddress: 256,
+};
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
 
@@ -70,6 +95,7 @@ export function loadSettings(
     return value === undefined || value === '' ? fallback : value;
   };
   const big = argv.includes('--big') || env.SEED === 'big';
+  const d = DEFAULT_CONNECTION_LIMITS;
   const host = text('HOST', '127.0.0.1');
   const port = positiveInt('PORT', env.PORT, 8080);
   const linkHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
@@ -84,6 +110,7 @@ export function loadSettings(
     demoPassword: text('DEMO_PASSWORD', defaults.demoPassword),
     blockedNavigationPrefix: text('BLOCKED_NAVIGATION_PREFIX', '/blocked/'),
     signInRateLimit: positiveInt('RATE_LIMIT_SIGN_IN', env.RATE_LIMIT_SIGN_IN, 10),
+    signInAccountRateLimit: positiveInt('RATE_LIMIT_SIGN_IN_ACCOUNT', env.RATE_LIMIT_SIGN_IN_ACCOUNT, 20),
     recoveryRateLimit: positiveInt('RATE_LIMIT_RECOVERY', env.RATE_LIMIT_RECOVERY, 5),
     testHooks: env.DARBWATCH_TEST_HOOKS === '1',
     corsOrigins: text('CORS_ORIGINS', 'http://localhost:8081,http://127.0.0.1:8081')
@@ -92,6 +119,17 @@ export function loadSettings(
       .filter((origin) => origin !== ''),
     seed: big ? 'big' : 'standard',
     logRequests: env.LOG_REQUESTS !== '0',
+    connections: {
+      headersTimeoutMs: positiveInt('HEADERS_TIMEOUT_MS', env.HEADERS_TIMEOUT_MS, d.headersTimeoutMs),
+      requestTimeoutMs: positiveInt('REQUEST_TIMEOUT_MS', env.REQUEST_TIMEOUT_MS, d.requestTimeoutMs),
+      idleTimeoutMs: positiveInt('IDLE_TIMEOUT_MS', env.IDLE_TIMEOUT_MS, d.idleTimeoutMs),
+      keepAliveTimeoutMs: positiveInt(
+        'KEEP_ALIVE_TIMEOUT_MS',
+        env.KEEP_ALIVE_TIMEOUT_MS,
+        d.keepAliveTimeoutMs,
+      ),
+      perAddress: positiveInt('MAX_CONNECTIONS_PER_ADDRESS', env.MAX_CONNECTIONS_PER_ADDRESS, d.perAddress),
+    },
   };
 }
 

@@ -1,5 +1,5 @@
 import { HOUR, MINUTE } from '../src/clock';
-import { call, shapeOf, signIn, startService, stopService, type TestService } from './helpers';
+import { call, registerUser, shapeOf, signIn, startService, stopService, type TestService } from './helpers';
 
 let service: TestService;
 let token: string;
@@ -80,6 +80,58 @@ describe('cities and roads', () => {
       .json()
       .data.find((r: { id: number }) => r.id === 2);
     expect(road).toMatchObject({ status: 0, status_unusual: 0, hrs_ago: 0, mins_ago: 0 });
+  });
+});
+
+describe("a road's latest report", () => {
+  type Step =
+    | { post: [status: number, flag: number]; by?: 'other' }
+    | { wait: number }
+    | { vote: 'first' }
+    | { delete: 'other' }
+    | { clear: true };
+  const roadOf = async () =>
+    (await call(service, 'GET', '/roads', { token })).json().data.find((r: { id: number }) => r.id === 2);
+
+  test.each<[string, Step[], Record<string, number>]>([
+    [
+      'a newer post wins',
+      [{ post: [3, 0] }, { wait: 5 }, { post: [5, 9] }],
+      { status: 5, status_unusual: 9 },
+    ],
+    ['of two posts in one millisecond, the later one', [{ post: [3, 7] }, { post: [4, 0] }], { status: 4 }],
+    [
+      'a vote on an older report changes nothing',
+      [{ post: [3, 0] }, { wait: 1 }, { post: [4, 8] }, { vote: 'first' }],
+      { status: 4, status_unusual: 8, mins_ago: 0 },
+    ],
+    [
+      'when the latest report goes with its account, the one before shows again',
+      [{ post: [3, 7] }, { wait: 10 }, { post: [5, 9], by: 'other' }, { wait: 2 }, { delete: 'other' }],
+      { status: 3, status_unusual: 7, hrs_ago: 0, mins_ago: 12 },
+    ],
+    [
+      'the first post on a road without reports',
+      [{ clear: true }, { wait: 3 }, { post: [1, 0] }, { wait: 61 }],
+      { status: 1, status_unusual: 0, hrs_ago: 1, mins_ago: 1 },
+    ],
+    ['a road whose reports are all gone', [{ post: [3, 7] }, { clear: true }], { status: 0, hrs_ago: 0 }],
+  ])('%s', async (_case, steps, expected) => {
+    const other = await registerUser(service);
+    const posted: number[] = [];
+    for (const step of steps) {
+      if ('post' in step) {
+        const [status, flag] = step.post;
+        const body = report({ road_id: 2, status, status_unusual: flag });
+        const reply = await call(service, 'POST', '/roadstatus', { token: step.by ? other : token, body });
+        posted.push(reply.json().id);
+      } else if ('wait' in step) service.clock.advance(step.wait * MINUTE);
+      else if ('vote' in step)
+        await call(service, 'POST', `/roadstatus/${posted[0]}/upvote`, { token: other });
+      else if ('delete' in step) await call(service, 'DELETE', '/busers', { token: other });
+      else service.db.prepare('DELETE FROM reports WHERE road_id = 2').run();
+    }
+    expect(await roadOf()).toMatchObject(expected);
   });
 });
 

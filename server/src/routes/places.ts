@@ -45,13 +45,12 @@ export function placeRoutes(app: FastifyInstance, ctx: AppContext): void {
     requireUser(ctx, request);
     const rows = ctx.db
       .prepare(
-        `WITH latest AS (
-           SELECT road_id, status, status_unusual, created_at,
-                  ROW_NUMBER() OVER (PARTITION BY road_id ORDER BY created_at DESC, id DESC) AS position
-             FROM reports)
-         SELECT r.id, r.english_name, r.arabic_name, r.speed_limit, r.road_order, r.city_id, r.city2_id, r.seq,
+        // One step down the (road_id, created_at, id) index per road, however many reports there are.
+        `SELECT r.id, r.english_name, r.arabic_name, r.speed_limit, r.road_order, r.city_id, r.city2_id, r.seq,
                 l.status, l.status_unusual, l.created_at AS latest_at
-           FROM roads r LEFT JOIN latest l ON l.road_id = r.id AND l.position = 1
+           FROM roads r
+           LEFT JOIN reports l ON l.id = (
+                SELECT id FROM reports WHERE road_id = r.id ORDER BY created_at DESC, id DESC LIMIT 1)
           ORDER BY r.seq, r.id`,
       )
       .all() as RoadRow[];
