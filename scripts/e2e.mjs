@@ -95,6 +95,7 @@ try {
       DARBWATCH_TEST_HOOKS: '1',
       // Journeys sign in far more often than a person would.
       RATE_LIMIT_SIGN_IN: '1000',
+      RATE_LIMIT_SIGN_IN_ACCOUNT: '1000',
       RATE_LIMIT_RECOVERY: '1000',
     },
   });

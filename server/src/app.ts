@@ -3,11 +3,13 @@ import rateLimit from '@fastify/rate-limit';
 import type { Database } from 'better-sqlite3';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 
+import { tooManyAttempts } from './attempts';
 import { systemClock, type Clock } from './clock';
 import { capConnectionsPerAddress, serverTimeouts } from './connections';
 import type { AppContext } from './context';
 import { installCors } from './cors';
-import { installErrorHandling } from './errors';
+import { HttpError, installErrorHandling } from './errors';
+import { illFormedText } from './rules';
 import { placeRoutes } from './routes/places';
 import { pointRoutes } from './routes/points';
 import { profileRoutes } from './routes/profile';
@@ -62,11 +64,16 @@ export async function buildApp({ db, settings, now = systemClock }: AppOptions):
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, raw, done) => {
     const text = String(raw);
     if (text.trim() === '') return done(null, undefined);
+    let parsed: unknown;
     try {
-      done(null, JSON.parse(text));
+      parsed = JSON.parse(text);
     } catch {
-      done(Object.assign(new Error('The body is not valid JSON'), { statusCode: 400 }), undefined);
+      return done(Object.assign(new Error('The body is not valid JSON'), { statusCode: 400 }), undefined);
     }
+    // A lone surrogate ("\\uD800") cannot be stored as UTF-8; other readers of the database would fail on it.
+    const broken = illFormedText(parsed);
+    if (broken !== null) return done(new HttpError(422, `"${broken}" is not valid text`), undefined);
+    done(null, parsed);
   });
 
   if (settings.logRequests) {
@@ -83,7 +90,7 @@ export async function buildApp({ db, settings, now = systemClock }: AppOptions):
     global: false,
     errorResponseBuilder: (request, context) => ({
       statusCode: 429,
-      msg: `Too many attempts; try again in ${Math.ceil(context.ttl / 1000)} seconds`,
+      msg: tooManyAttempts(context.ttl),
     }),
   });
   installErrorHandling(app);

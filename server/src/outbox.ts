@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { isoTime } from './clock';
+import { OWNER_ONLY } from './database';
 
 export interface Mail {
   recipient: string;
@@ -29,7 +30,9 @@ export function sendMail(db: Database, dataDir: string, mail: Mail, now: number)
   );
   if (dataDir !== ':memory:') {
     const folder = path.join(dataDir, OUTBOX_FOLDER);
+    // The outbox is the development mail sink: its mails hold live reset links, for the owner only.
     fs.mkdirSync(folder, { recursive: true, mode: 0o700 });
+    fs.chmodSync(folder, 0o700);
     const text = [
       `Date: ${new Date(now).toUTCString()}`,
       'From: DarbWatch <no-reply@darbwatch.example>',
@@ -40,7 +43,10 @@ export function sendMail(db: Database, dataDir: string, mail: Mail, now: number)
       mail.body,
       '',
     ].join('\r\n');
-    fs.writeFileSync(path.join(folder, `${String(id).padStart(6, '0')}.eml`), text, { mode: 0o600 });
+    const file = path.join(folder, `${String(id).padStart(6, '0')}.eml`);
+    fs.writeFileSync(file, text, { mode: OWNER_ONLY });
+    // A file left by an earlier database keeps its mode on overwrite.
+    fs.chmodSync(file, OWNER_ONLY);
   }
   return id;
 }

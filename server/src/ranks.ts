@@ -8,7 +8,10 @@ export function rankFor(upvotesReceived: number): number {
   return Math.min(MAX_RANK, 1 + Math.floor(upvotesReceived / UPVOTES_PER_RANK));
 }
 
-/** Ranks of the given users from the up-votes on all their reports, anonymous ones included. */
+/**
+ * Ranks of the given users from the up-votes on their named reports. Votes on anonymous reports
+ * do not count: a rank that moved with them would tie an anonymous report to its author.
+ */
 export function ranksOf(db: Database, userIds: readonly number[]): Map<number, number> {
   const ranks = new Map<number, number>(userIds.map((id) => [id, 1]));
   if (userIds.length === 0) return ranks;
@@ -16,7 +19,7 @@ export function ranksOf(db: Database, userIds: readonly number[]): Map<number, n
     .prepare(
       `SELECT r.user_id AS user_id, COUNT(*) AS up
          FROM votes v JOIN reports r ON r.id = v.report_id
-        WHERE v.value = 1 AND r.user_id IN (SELECT value FROM json_each(?))
+        WHERE v.value = 1 AND r.anonymous = 0 AND r.user_id IN (SELECT value FROM json_each(?))
         GROUP BY r.user_id`,
     )
     .all(JSON.stringify(userIds)) as { user_id: number; up: number }[];

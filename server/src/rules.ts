@@ -1,3 +1,5 @@
+import { HttpError } from './errors';
+
 /** The same e-mail and password rules as the app's forms, so the service never refuses what they allow. */
 export const EMAIL_PATTERN =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
@@ -33,4 +35,33 @@ export function parseCoordinate(text: string, limit: number): number | null | un
   if (text.length > 40 || !/^-?\d+(\.\d+)?([eE][-+]?\d+)?$/.test(text)) return undefined;
   const value = Number(text);
   return Math.abs(value) <= limit ? value : undefined;
+}
+
+/** Shown on anonymous reports in place of the author, so no account may carry it. */
+export const isReservedUsername = (username: string): boolean =>
+  username.normalize('NFKC').toLowerCase() === 'anonymous';
+
+// NUL and the bidirectional embedding, override and isolate controls, which can make a name read
+// as something else; Arabic and mixed names lay out correctly without them.
+const NAME_CONTROLS = /[\u0000\u202A-\u202E\u2066-\u2069]/u;
+
+export const hasNameControls = (name: string): boolean => NAME_CONTROLS.test(name);
+
+/** A person's display name: not blank, and free of the controls above. */
+export function checkName(name: string): void {
+  if (name.trim() === '') throw new HttpError(422, 'Name must not be blank');
+  if (hasNameControls(name)) throw new HttpError(422, 'Name must not contain control characters');
+}
+
+/** The path ("name", "data.0.comment") of the first text in a JSON value that is not well-formed UTF-16. */
+export function illFormedText(value: unknown, at = ''): string | null {
+  if (typeof value === 'string') return value.isWellFormed() ? null : at.toWellFormed();
+  if (value === null || typeof value !== 'object') return null;
+  for (const [key, inner] of Object.entries(value)) {
+    const path = at === '' ? key : `${at}.${key}`;
+    if (!key.isWellFormed()) return path.toWellFormed();
+    const found = illFormedText(inner, path);
+    if (found !== null) return found;
+  }
+  return null;
 }

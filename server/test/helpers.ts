@@ -34,6 +34,7 @@ export async function startService(
   const settings = testSettings({
     demoPassword: DEMO_PASSWORD,
     signInRateLimit: 1000,
+    signInAccountRateLimit: 1000,
     recoveryRateLimit: 1000,
     ...options.settings,
   });

@@ -5,7 +5,7 @@ import { isoTime } from '../clock';
 import type { AppContext } from '../context';
 import { HttpError } from '../errors';
 import { POINT_TYPES, mapUrl } from '../pointTypes';
-import { MAX_DESCRIPTION, parseCoordinate } from '../rules';
+import { MAX_DESCRIPTION, hasNameControls, parseCoordinate } from '../rules';
 import { body, idParams, integer, text } from '../schemas';
 
 interface PointRow {
@@ -101,6 +101,7 @@ export function pointRoutes(app: FastifyInstance, ctx: AppContext): void {
         throw new HttpError(422, 'Invalid position');
       }
       const given = point.englishName?.trim() ?? '';
+      if (hasNameControls(given)) throw new HttpError(422, 'Name must not contain control characters');
       const type = POINT_TYPES[point.pOIType_id];
       const now = ctx.now();
       const id = Number(

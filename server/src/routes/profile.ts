@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser, userFirst } from '../auth';
 import type { AppContext } from '../context';
 import { HttpError } from '../errors';
-import { MAX_NAME, MAX_PASSWORD, isValidPassword } from '../rules';
+import { MAX_NAME, MAX_PASSWORD, checkName, isValidPassword } from '../rules';
 import { body, text } from '../schemas';
 import { hashPassword, verifyPassword } from '../secrets';
 import { revokeUserTokens } from '../tokens';
@@ -41,7 +41,7 @@ export function profileRoutes(app: FastifyInstance, ctx: AppContext): void {
     async (request) => {
       const { user } = signedInUser(ctx, request);
       const { name } = request.body;
-      if (name.trim() === '') throw new HttpError(422, 'Name must not be blank');
+      checkName(name);
       ctx.db.prepare('UPDATE users SET name = ?, updated_at = ? WHERE id = ?').run(name, ctx.now(), user.id);
       return { msg: 'Name changed', name };
     },

@@ -10,6 +10,8 @@ import {
   MAX_NAME,
   MAX_PASSWORD,
   USERNAME_PATTERN,
+  checkName,
+  isReservedUsername,
   isValidEmail,
   isValidPassword,
   parseBirthdate,
@@ -39,11 +41,12 @@ const registration = body({
 const LANG_PATTERN = /^[A-Za-z]{2,8}([-_][A-Za-z0-9]{1,8})*$/;
 
 function checkFields(user: Registration, now: number): string {
-  if (user.name.trim() === '') throw new HttpError(422, 'Name must not be blank');
+  checkName(user.name);
   if (!isValidEmail(user.email)) throw new HttpError(422, 'Enter a valid e-mail address');
   if (!USERNAME_PATTERN.test(user.username)) {
     throw new HttpError(422, 'User name must be 3 to 30 letters, digits, dots, dashes or underscores');
   }
+  if (isReservedUsername(user.username)) throw new HttpError(422, 'This user name is reserved');
   if (!isValidPassword(user.password)) {
     throw new HttpError(422, 'Password must be at least 8 characters without spaces');
   }

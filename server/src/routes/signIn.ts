@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { isoTime } from '../clock';
+import { AttemptLimit } from '../attempts';
+import { MINUTE, isoTime } from '../clock';
 import type { AppContext } from '../context';
 import { HttpError } from '../errors';
 import { body, text } from '../schemas';
@@ -18,12 +19,17 @@ const DECOY_HASH = hashPasswordSync('decoy-password-never-matches');
 export function signInRoutes(app: FastifyInstance, ctx: AppContext): void {
   const rateLimit = { max: ctx.settings.signInRateLimit, timeWindow: '1 minute' };
 
+  // Per account as well as per address, so many addresses together cannot try many passwords on one.
+  const perAccount = new AttemptLimit(ctx.settings.signInAccountRateLimit, 15 * MINUTE, ctx.now);
+
   app.post<{ Body: { username: string; password: string } }>(
     '/busers/login',
     { schema: { body: credentials }, config: { rateLimit } },
     async (request) => {
       const { username, password } = request.body;
-      const user = findUserByLogin(ctx.db, username.trim());
+      const login = username.trim();
+      const user = findUserByLogin(ctx.db, login);
+      perAccount.take(user ? `user:${user.id}` : `login:${login.toLowerCase()}`);
       const matches = await verifyPassword(password, user?.password_hash ?? DECOY_HASH);
       if (!user || !matches) throw new HttpError(401, 'Wrong user name or password');
       const { token, expiresAt } = issueToken(ctx.db, user.id, 'user', ctx.now());
