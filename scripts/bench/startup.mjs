@@ -1,139 +1,270 @@
-// Start-up benchmark: how long the login page takes to appear, next to the time a blank Expo web
-// app takes to show its first text, plus the gzip size of what the browser downloads at start.
+// Start-up benchmark: the app's login page next to a blank Expo web app built in the same run.
 //
-//   node scripts/bench/startup.mjs [runs]
+//   node scripts/bench/startup.mjs [--rounds 11] [--compare <git ref>]
 //
-// Both apps are exported in production mode and served by the same static server, so the
-// difference is what our start-up path costs. The login page appears after the splash's fixed
-// 600 ms delay; the figures are printed with and without it.
-import { execFileSync } from 'node:child_process';
+// Every app is exported in production mode and served by its own copy of the local service (the
+// same static serving and compression the app gets in use). Each load is a fresh browser context
+// (empty cache) at 392x803, at 1x and with the CPU slowed 4x through the DevTools protocol. One
+// warm-up round is discarded; then the rounds run interleaved (every app and both CPU rates in
+// each round, in rotating order), and the table shows medians with their range.
+//
+// Figures per load:
+//   - first paint: the first contentful paint (the splash logo; the blank app's text);
+//   - login visible: the frame in which the login page's e-mail field is on screen (the blank
+//     app: its text), also less the splash's fixed 600 ms routing delay;
+//   - repeat visit: the same page reloaded with the cache the first load left;
+//   - start-up bytes by kind and the request count, everything fetched until the network has been
+//     quiet for half a second after the login page showed (decoded size and bytes on the wire).
+// `--compare main` adds a column for the app as committed at that ref.
 import fs from 'node:fs';
-import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import zlib from 'node:zlib';
-import { chromium } from '@playwright/test';
-import { CHROMIUM_ARGS, findChromium } from '../chromium.mjs';
+import {
+  checkoutAt,
+  exportWeb,
+  freePort,
+  launchChromium,
+  median,
+  option,
+  phonePage,
+  printTable,
+  ROOT,
+  startService,
+} from './browserBench.mjs';
 
-const ROOT = path.resolve(import.meta.dirname, '../..');
-const RUNS = Number(process.argv[2] ?? 7);
+const ROUNDS = Number(option('--rounds', 11));
+const COMPARE = option('--compare');
+const CPU_RATES = [1, 4];
 const ROUTING_DELAY_MS = 600;
-const work = fs.mkdtempSync(path.join(os.tmpdir(), 'darb-bench-'));
+const work = fs.mkdtempSync(path.join(os.tmpdir(), 'darb-bench-startup-'));
 
-function exportWeb(projectDir, outDir) {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: projectDir,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-  });
-}
-
+/** A blank Expo app as the SDK's blank template writes it, on this checkout's node_modules. */
 function makeBlankApp() {
   const dir = path.join(work, 'blank');
   fs.mkdirSync(dir);
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'));
-  fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'blank', main: 'index.js' }));
+  fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'blank', main: 'index.ts' }));
+  fs.writeFileSync(path.join(dir, 'app.json'), JSON.stringify({ expo: { name: 'blank', slug: 'blank' } }));
   fs.writeFileSync(
-    path.join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { output: 'single', bundler: 'metro' } } }),
+    path.join(dir, 'index.ts'),
+    "import { registerRootComponent } from 'expo';\nimport App from './App';\n\nregisterRootComponent(App);\n",
   );
   fs.writeFileSync(
-    path.join(dir, 'index.js'),
+    path.join(dir, 'App.tsx'),
     [
-      "import { registerRootComponent } from 'expo';",
-      "import { Text, View } from 'react-native';",
-      'registerRootComponent(() => (',
-      "  <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}><Text>Open up App.js</Text></View>",
-      '));',
+      "import { StatusBar } from 'expo-status-bar';",
+      "import { StyleSheet, Text, View } from 'react-native';",
+      '',
+      'export default function App() {',
+      '  return (',
+      '    <View style={styles.container}>',
+      '      <Text testID="blank-text">Open up App.tsx to start working on your app!</Text>',
+      '      <StatusBar style="auto" />',
+      '    </View>',
+      '  );',
+      '}',
+      '',
+      'const styles = StyleSheet.create({',
+      "  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },",
+      '});',
+      '',
     ].join('\n'),
   );
   return dir;
 }
 
-function serve(dir) {
-  const server = http.createServer((req, res) => {
-    const urlPath = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    let file = path.join(dir, urlPath);
-    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-      file = path.join(dir, 'index.html');
-    }
-    const type = file.endsWith('.js') ? 'text/javascript' : file.endsWith('.html') ? 'text/html' : undefined;
-    res.writeHead(200, type ? { 'content-type': type } : {});
-    fs.createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
-function startupBytes(dir) {
-  const jsDir = path.join(dir, '_expo/static/js/web');
-  const files = fs.readdirSync(jsDir).filter((name) => name.endsWith('.js'));
-  const gz = (name) => zlib.gzipSync(fs.readFileSync(path.join(jsDir, name)), { level: 9 }).length;
-  const main = files.filter((name) => name.startsWith('main-') || name.startsWith('index-'));
-  return {
-    startupGzip: main.reduce((sum, name) => sum + gz(name), 0),
-    allGzip: files.reduce((sum, name) => sum + gz(name), 0),
+/**
+ * Runs in the page before its scripts: notes the first contentful paint and the animation frame
+ * in which the element with the given test id is first on screen.
+ */
+function installMarks(testId) {
+  const marks = { target: undefined, paint: undefined };
+  window.__benchMarks = marks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.name === 'first-contentful-paint') marks.paint = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  const onScreen = (element) => {
+    if (!element || !element.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+      return false;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
   };
+  const check = () => {
+    if (onScreen(document.querySelector(`[data-testid="${testId}"]`))) marks.target = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
 }
 
-/** Milliseconds from navigation start until `text` is on screen (polled every animation frame). */
-async function timeToText(browser, url, text) {
-  const context = await browser.newContext({ locale: 'en-US' });
-  const page = await context.newPage();
-  await page.goto(url, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(
-    (wanted) => (document.body && document.body.innerText.includes(wanted) ? performance.now() : false),
-    text,
-    { polling: 'raf', timeout: 30000 },
+const KINDS = [
+  ['js', /\.js$/],
+  ['fonts', /\.(ttf|otf|woff2?)$/],
+  ['images', /\.(png|jpe?g|gif|webp|svg|ico)$/],
+];
+const kindOf = (url) => KINDS.find(([, pattern]) => pattern.test(new URL(url).pathname))?.[0] ?? 'other';
+
+/** Every request of the page so far (the document included), with its sizes. */
+function resourcesOf() {
+  return [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].map(
+    (entry) => ({ url: entry.name, decoded: entry.decodedBodySize, wire: entry.transferSize }),
   );
-  const ms = await handle.jsonValue();
-  await context.close();
-  return ms;
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+async function waitForQuiet(page) {
+  let count = -1;
+  for (let waited = 0; waited < 10_000; waited += 500) {
+    const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    const fontsDone = await page.evaluate(() => document.fonts.status === 'loaded');
+    if (now === count && fontsDone) return;
+    count = now;
+    await page.waitForTimeout(500);
+  }
+}
+
+async function waitForMarks(page) {
+  const handle = await page.waitForFunction(
+    () => {
+      const marks = window.__benchMarks;
+      return marks && marks.target !== undefined && marks.paint !== undefined ? { ...marks } : false;
+    },
+    undefined,
+    { polling: 50, timeout: 60_000 },
+  );
+  return handle.jsonValue();
+}
+
+async function measure(browser, app, cpuRate) {
+  const { context, page } = await phonePage(browser, {
+    cpuRate,
+    init: { script: installMarks, arg: app.testId },
+  });
+  try {
+    await page.goto(app.origin + '/', { waitUntil: 'commit' });
+    const first = await waitForMarks(page);
+    await waitForQuiet(page);
+    const resources = await page.evaluate(resourcesOf);
+    await page.reload({ waitUntil: 'commit' });
+    const repeat = await waitForMarks(page);
+    await waitForQuiet(page);
+    const repeatWire = (await page.evaluate(resourcesOf)).reduce((sum, entry) => sum + entry.wire, 0);
+    return { paint: first.paint, visible: first.target, repeat: repeat.target, resources, repeatWire };
+  } finally {
+    await context.close();
+  }
+}
+
+function byKind(resources) {
+  const sums = { js: [0, 0], fonts: [0, 0], images: [0, 0], other: [0, 0] };
+  for (const entry of resources) {
+    const sum = sums[kindOf(entry.url)];
+    sum[0] += entry.decoded;
+    sum[1] += entry.wire;
+  }
+  return sums;
+}
 
 async function main() {
-  console.log(`exporting both web apps into ${work} ...`);
-  const blankOut = path.join(work, 'blank-dist');
-  const appOut = path.join(work, 'app-dist');
-  exportWeb(makeBlankApp(), blankOut);
-  exportWeb(ROOT, appOut);
-
-  const loginText = JSON.parse(fs.readFileSync(path.join(ROOT, 'assets/locales/en.json'), 'utf8')).login;
-  const [blankServer, appServer] = await Promise.all([serve(blankOut), serve(appOut)]);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  const blank = [];
-  const app = [];
-  try {
-    for (let run = 0; run < RUNS; run += 1) {
-      blank.push(
-        await timeToText(browser, `http://127.0.0.1:${blankServer.address().port}/`, 'Open up App.js'),
-      );
-      app.push(await timeToText(browser, `http://127.0.0.1:${appServer.address().port}/`, loginText));
-    }
-  } finally {
-    await browser.close();
-    blankServer.close();
-    appServer.close();
+  const apps = [
+    { name: 'Blank Expo app', dir: makeBlankApp(), testId: 'blank-text', blank: true },
+    ...(COMPARE
+      ? [{ name: COMPARE, dir: checkoutAt(COMPARE, path.join(work, 'compare')), testId: 'login-email' }]
+      : []),
+    { name: 'This checkout', dir: ROOT, testId: 'login-email' },
+  ];
+  for (const [index, app] of apps.entries()) {
+    app.port = await freePort();
+    app.origin = `http://127.0.0.1:${app.port}`;
+    app.webDir = path.join(work, `web-${index}`);
+    console.log(`exporting ${app.name} ...`);
+    exportWeb(app.dir, app.webDir, app.origin);
   }
-
-  const blankMs = median(blank);
-  const appMs = median(app);
-  const sizes = { blank: startupBytes(blankOut), app: startupBytes(appOut) };
-  const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-  console.log(`runs: ${RUNS} (medians)`);
-  console.log(`blank Expo app, first text:        ${blankMs.toFixed(0)} ms`);
-  console.log(`login page appears:                ${appMs.toFixed(0)} ms`);
-  console.log(`login page without the 600 ms delay: ${(appMs - ROUTING_DELAY_MS).toFixed(0)} ms`);
-  console.log(`ratio login / blank:               ${(appMs / blankMs).toFixed(2)}`);
-  console.log(
-    `ratio without the delay:           ${((appMs - ROUTING_DELAY_MS) / blankMs).toFixed(2)}  (target <= 2)`,
-  );
-  console.log(
-    `start-up JS, gzip: blank ${kb(sizes.blank.startupGzip)}, app ${kb(sizes.app.startupGzip)} (budget 300 KB)`,
-  );
-  console.log(`all JS chunks, gzip: app ${kb(sizes.app.allGzip)}`);
+  const services = [];
+  let browser;
+  try {
+    for (const [index, app] of apps.entries())
+      services.push(
+        await startService({ port: app.port, webDir: app.webDir, dataDir: path.join(work, `data-${index}`) }),
+      );
+    browser = await launchChromium();
+    for (const app of apps) app.runs = Object.fromEntries(CPU_RATES.map((rate) => [rate, []]));
+    for (let round = 0; round <= ROUNDS; round += 1) {
+      const order = apps.map((_, i) => apps[(i + round) % apps.length]);
+      for (const cpuRate of CPU_RATES)
+        for (const app of order) {
+          const result = await measure(browser, app, cpuRate);
+          if (round > 0) app.runs[cpuRate].push(result);
+        }
+      process.stdout.write(round === 0 ? 'warm-up done; rounds: ' : `${round} `);
+    }
+    console.log('\n');
+  } finally {
+    await browser?.close();
+    for (const service of services) await service.stop();
+  }
+  report(apps);
   fs.rmSync(work, { recursive: true, force: true });
+}
+
+function report(apps) {
+  const blank = apps.find((app) => app.blank);
+  const others = apps.filter((app) => !app.blank);
+  const ms = (values) =>
+    `${median(values).toFixed(0)} ms (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`;
+  const ratio = (a, b) => `${(median(a) / median(b)).toFixed(2)}×`;
+  const header = ['Figure', ...apps.map((app) => app.name), ...others.map((app) => `${app.name} / blank`)];
+  const rows = [];
+  for (const rate of CPU_RATES) {
+    const pick = (app, read) => app.runs[rate].map(read);
+    const lessDelay = (app) => pick(app, (run) => (app.blank ? run.visible : run.visible - ROUTING_DELAY_MS));
+    const repeatLessDelay = (app) =>
+      pick(app, (run) => (app.blank ? run.repeat : run.repeat - ROUTING_DELAY_MS));
+    const figure = (label, read) => [
+      `${label}, ${rate}× CPU`,
+      ...apps.map((app) => ms(read(app))),
+      ...others.map((app) => ratio(read(app), read(blank))),
+    ];
+    rows.push(figure('First paint (splash)', (app) => pick(app, (run) => run.paint)));
+    rows.push(figure('Login visible', (app) => pick(app, (run) => run.visible)));
+    rows.push(figure('Login visible less the 600 ms', lessDelay));
+    rows.push(figure('Repeat visit, login visible less the 600 ms', repeatLessDelay));
+  }
+  const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+  const last = (app) => app.runs[CPU_RATES[0]].at(-1);
+  const sums = new Map(apps.map((app) => [app, byKind(last(app).resources)]));
+  for (const kind of ['js', 'fonts', 'images', 'other']) {
+    rows.push([
+      `Start-up bytes: ${kind} (decoded / on the wire)`,
+      ...apps.map((app) => `${kb(sums.get(app)[kind][0])} / ${kb(sums.get(app)[kind][1])}`),
+      ...others.map(() => ''),
+    ]);
+  }
+  const total = (app, column) => Object.values(sums.get(app)).reduce((sum, pair) => sum + pair[column], 0);
+  rows.push([
+    'Start-up bytes: all (decoded / on the wire)',
+    ...apps.map((app) => `${kb(total(app, 0))} / ${kb(total(app, 1))}`),
+    ...others.map(
+      (app) =>
+        `${(total(app, 0) / total(blank, 0)).toFixed(2)}× / ${(total(app, 1) / total(blank, 1)).toFixed(2)}×`,
+    ),
+  ]);
+  rows.push([
+    'Requests at start-up',
+    ...apps.map((app) => String(last(app).resources.length)),
+    ...others.map((app) => `${(last(app).resources.length / last(blank).resources.length).toFixed(2)}×`),
+  ]);
+  rows.push([
+    'Repeat visit: bytes on the wire',
+    ...apps.map((app) => kb(median(app.runs[CPU_RATES[0]].map((run) => run.repeatWire)))),
+    ...others.map(() => ''),
+  ]);
+  console.log(`${ROUNDS} rounds after a warm-up, medians (min–max); viewport 392×803, fresh cache per load`);
+  printTable(header, rows);
+  console.log('\nFiles fetched at start-up by the last app (1× run):');
+  for (const entry of last(apps.at(-1)).resources)
+    console.log(
+      `  ${kb(entry.decoded).padStart(7)} ${kb(entry.wire).padStart(7)}  ${new URL(entry.url).pathname}`,
+    );
 }
 
 await main();
