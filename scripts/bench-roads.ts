@@ -5,11 +5,19 @@
  *
  * Without --url it starts the local service on a free port with a fresh `--big` database
  * (10,000 roads, 500 cities) and stops it afterwards. It signs in as the demo user, fetches the
- * "/roads" and "/cities" replies once, then times, on the same text:
- *   - JSON.parse alone, and the app's decoding (JSON.parse, then Roads.fromJson), as a ratio;
- *   - one filtering step of the road list (choosing a departure, then a destination) and one
- *     round of city suggestions.
- * Figures are medians over the runs, after a warm-up.
+ * "/roads" and "/cities" replies once, then times, interleaved (each run takes every variant once,
+ * in rotating order):
+ *   - JSON.parse of the reply's text alone;
+ *   - the app's decoding path from the reply to the model: the app's client (axios with its real
+ *     configuration, over an adapter that answers with the reply's text as the platform's
+ *     XMLHttpRequest hands it over), the one parse of the reply and Roads.fromJson;
+ *   - reading the reply's bytes as UTF-8 text, the platform's part, which every client pays;
+ *   - the same client with axios's own JSON parsing, the parsed body written back to JSON text and
+ *     parsed again, then Roads.fromJson: the path the app took before it parsed once;
+ * and one filtering step of the road list (choosing a departure, then a destination) and one
+ * round of city suggestions. Figures are medians over the runs, after a warm-up. Run under
+ * `NODE_OPTIONS=--expose-gc` the heap is collected before every timed step, so that one variant's
+ * garbage is not collected on another's time.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
@@ -17,9 +25,11 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { create, type AxiosAdapter } from 'axios';
 import { Cities } from '../src/data/models/cities';
-import { asJsonObject } from '../src/data/models/decoding';
+import { asJsonObject, decodeJsonObject } from '../src/data/models/decoding';
 import { Roads } from '../src/data/models/roads';
+import { createAxiosClient } from '../src/data/repositories/axiosClient';
 import { roadsAfterDeparture, roadsAfterDestination, suggestCities } from '../src/screens/home/roadFilter';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -88,6 +98,11 @@ async function fetchText(apiUrl: string, route: string, token: string): Promise<
   return reply.text();
 }
 
+function middle(times: number[]): number {
+  const sorted = [...times].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
 /** Median time of `work` in milliseconds, after a few warm-up runs. */
 function median(work: () => unknown): number {
   for (let i = 0; i < 5; i += 1) work();
@@ -97,8 +112,34 @@ function median(work: () => unknown): number {
     work();
     times.push(performance.now() - start);
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return middle(times);
+}
+
+/** Median times of the variants, run interleaved: every run takes each once, in rotating order. */
+async function interleaved(variants: (() => unknown)[]): Promise<number[]> {
+  const times: number[][] = variants.map(() => []);
+  for (let run = -5; run < RUNS; run += 1) {
+    for (let k = 0; k < variants.length; k += 1) {
+      const index = (k + Math.max(run, 0)) % variants.length;
+      (globalThis as { gc?: () => void }).gc?.();
+      const start = performance.now();
+      await variants[index]();
+      if (run >= 0) times[index].push(performance.now() - start);
+    }
+  }
+  return times.map(middle);
+}
+
+/** An adapter that answers every request with the given reply text, as the platform would. */
+function replyWith(text: string): AxiosAdapter {
+  return async (config) => ({
+    data: text,
+    status: 200,
+    statusText: 'OK',
+    headers: { 'content-type': 'application/json' },
+    config,
+    request: {},
+  });
 }
 
 const ms = (value: number) => `${value.toFixed(3)} ms`;
@@ -126,11 +167,28 @@ async function main() {
     );
     if (roads.length < 10_000) console.warn('Fewer than 10,000 roads: is this the --big seed?');
 
-    const parse = median(() => JSON.parse(roadsText));
-    const decode = median(() => Roads.fromJson(asJsonObject(JSON.parse(roadsText))));
-    console.log(`JSON.parse of the roads reply:       ${ms(parse)}`);
-    console.log(`JSON.parse + Roads.fromJson:          ${ms(decode)}`);
-    console.log(`decoding / JSON.parse:                ${(decode / parse).toFixed(2)}x`);
+    const bytes = new TextEncoder().encode(roadsText);
+    const timeouts = { connectTimeoutMs: 60_000, sendTimeoutMs: 60_000, receiveTimeoutMs: 60_000 };
+    const appClient = createAxiosClient(timeouts, { adapter: replyWith(roadsText) });
+    // The earlier configuration: axios's defaults, which parse JSON text themselves.
+    const previousClient = create({ adapter: replyWith(roadsText) });
+    const [parse, utf8, appPath, previousPath] = await interleaved([
+      () => JSON.parse(roadsText),
+      () => new TextDecoder().decode(bytes),
+      async () => Roads.fromJson(decodeJsonObject((await appClient.get(origin)).data)),
+      async () =>
+        Roads.fromJson(asJsonObject(JSON.parse(JSON.stringify((await previousClient.get(origin)).data)))),
+    ]);
+    const ratio = (value: number) => `${(value / parse).toFixed(2)}x`;
+    console.log(`| Decoding the roads reply (${RUNS} interleaved runs, medians) | time | / JSON.parse |`);
+    console.log('| --- | --- | --- |');
+    console.log(`| JSON.parse of the reply's text | ${ms(parse)} | 1.00x |`);
+    console.log(`| (the platform: reply bytes read as UTF-8 text) | ${ms(utf8)} | ${ratio(utf8)} |`);
+    console.log(`| the app: client -> one parse -> Roads.fromJson | ${ms(appPath)} | ${ratio(appPath)} |`);
+    console.log(
+      `| before: client parses, re-serialised, parsed again, Roads.fromJson | ${ms(previousPath)} | ${ratio(previousPath)} |`,
+    );
+    console.log('');
 
     // The busiest departure, and the destination most of its roads go to.
     const counts = new Map<number, number>();

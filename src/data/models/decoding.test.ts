@@ -1,5 +1,6 @@
 import {
   asJsonObject,
+  decodeJsonObject,
   DecodingError,
   nullOnly,
   optionalArray,
@@ -100,5 +101,23 @@ describe('objects and arrays', () => {
     expect(optionalObject({ o: { id: 9 } }, 'o', item)).toBe(9);
     expect(optionalObject({}, 'o', item)).toBeNull();
     expect(() => optionalObject({ o: [] }, 'o', item)).toThrow(DecodingError);
+  });
+});
+
+describe('reply text', () => {
+  test('JSON text of an object decodes, whitespace and all', () => {
+    expect(decodeJsonObject(' {"id":1,"name":"Homs"}\n')).toEqual({ id: 1, name: 'Homs' });
+  });
+
+  test.each<[string, unknown, string]>([
+    ['text that is not JSON', 'Service unavailable', 'reply body: not JSON'],
+    ['an empty body', '', 'reply body: not JSON'],
+    ['a JSON string holding an object', JSON.stringify('{"id":1}'), 'found string'],
+    ['a JSON array', '[{"id":1}]', 'found array'],
+    ['JSON null', 'null', 'found null'],
+    ['a body that is no text at all', { id: 1 }, '"reply body": expected text, found object'],
+  ])('%s is a decoding failure', (_label, body, message) => {
+    expect(() => decodeJsonObject(body)).toThrow(DecodingError);
+    expect(() => decodeJsonObject(body)).toThrow(message);
   });
 });

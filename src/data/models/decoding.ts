@@ -35,60 +35,79 @@ export function asJsonObject(value: unknown, what = 'value'): JsonObject {
   return value;
 }
 
+/**
+ * A reply's text parsed once. JSON text counts whatever content type the server declared; a JSON
+ * string value stays a string, so it never becomes an object even when it holds JSON text.
+ */
+export function parseJsonText(text: unknown, what = 'reply body'): unknown {
+  if (typeof text !== 'string') fail(what, 'text', text);
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new DecodingError(`${what}: not JSON`);
+  }
+}
+
+/** A reply's text as the JSON object the models read; anything else is a decoding failure. */
+export function decodeJsonObject(text: unknown, what = 'reply body'): JsonObject {
+  return asJsonObject(parseJsonText(text, what), what);
+}
+
 function present(json: JsonObject, key: string): unknown {
   const value = Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
   return value === undefined ? null : value;
 }
 
-function required<T>(json: JsonObject, key: string, read: (value: unknown) => T): T {
+function required<T>(json: JsonObject, key: string, read: (key: string, value: unknown) => T): T {
   const value = present(json, key);
   if (value === null) throw new DecodingError(`"${key}": missing`);
-  return read(value);
+  return read(key, value);
 }
 
-const text = (key: string) => (value: unknown) =>
-  typeof value === 'string' ? value : fail(key, 'text', value);
-const num = (key: string) => (value: unknown) =>
+// Plain functions of (key, value), not closures made per field: a big reply checks some hundred
+// thousand fields.
+const text = (key: string, value: unknown) => (typeof value === 'string' ? value : fail(key, 'text', value));
+const num = (key: string, value: unknown) =>
   typeof value === 'number' && Number.isFinite(value) ? value : fail(key, 'a number', value);
-const int = (key: string) => (value: unknown) =>
+const int = (key: string, value: unknown) =>
   typeof value === 'number' && Number.isInteger(value) ? value : fail(key, 'an integer', value);
-const bool = (key: string) => (value: unknown) =>
+const bool = (key: string, value: unknown) =>
   typeof value === 'boolean' ? value : fail(key, 'a boolean', value);
 
 export function optionalString(json: JsonObject, key: string): string | null {
   const value = present(json, key);
-  return value === null ? null : text(key)(value);
+  return value === null ? null : text(key, value);
 }
 
 export function optionalNumber(json: JsonObject, key: string): number | null {
   const value = present(json, key);
-  return value === null ? null : num(key)(value);
+  return value === null ? null : num(key, value);
 }
 
 export function optionalInt(json: JsonObject, key: string): number | null {
   const value = present(json, key);
-  return value === null ? null : int(key)(value);
+  return value === null ? null : int(key, value);
 }
 
 export function optionalBool(json: JsonObject, key: string): boolean | null {
   const value = present(json, key);
-  return value === null ? null : bool(key)(value);
+  return value === null ? null : bool(key, value);
 }
 
 export function requiredString(json: JsonObject, key: string): string {
-  return required(json, key, text(key));
+  return required(json, key, text);
 }
 
 export function requiredNumber(json: JsonObject, key: string): number {
-  return required(json, key, num(key));
+  return required(json, key, num);
 }
 
 export function requiredInt(json: JsonObject, key: string): number {
-  return required(json, key, int(key));
+  return required(json, key, int);
 }
 
 export function requiredBool(json: JsonObject, key: string): boolean {
-  return required(json, key, bool(key));
+  return required(json, key, bool);
 }
 
 /** A key the server always sends as null (or leaves out); anything else is a changed contract. */

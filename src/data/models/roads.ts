@@ -35,8 +35,20 @@ export class Data implements DataFields {
   readonly hrs_ago?: number;
   readonly mins_ago?: number;
 
+  // Field by field rather than Object.assign: every record of a big reply gets the same shape.
   constructor(fields: DataFields = {}) {
-    Object.assign(this, fields);
+    this.id = fields.id;
+    this.englishName = fields.englishName;
+    this.arabicName = fields.arabicName;
+    this.speedLimit = fields.speedLimit;
+    this.roadOrder = fields.roadOrder;
+    this.city2_id = fields.city2_id;
+    this.city_id = fields.city_id;
+    this.seq = fields.seq;
+    this.status = fields.status;
+    this.status_unusual = fields.status_unusual;
+    this.hrs_ago = fields.hrs_ago;
+    this.mins_ago = fields.mins_ago;
   }
 
   static fromJson(json: JsonObject): Data {

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from './httpClient';
 import type { ChangePassword } from '../models/changePassword';
 import { Cities } from '../models/cities';
 import { Profile } from '../models/profile';
@@ -9,7 +9,7 @@ import { fetchModel, sendCommand } from './request';
 
 /** Every backend call other than sign-in and sign-up; holds the one client it was given. */
 export class HomeRepository {
-  constructor(readonly client: AxiosInstance) {}
+  constructor(readonly client: HttpClient) {}
 
   /** Every road with its latest condition; nothing for a 2xx other than 200. */
   getRoads(): Promise<Roads | undefined> {

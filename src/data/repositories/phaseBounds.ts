@@ -1,4 +1,7 @@
 import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { PhaseTimeout, TimeoutKind } from './transportFailure';
+
+export { isPhaseTimeout, type TimeoutKind } from './transportFailure';
 
 /** Upper bounds for the three phases of a request, in milliseconds. */
 export interface Timeouts {
@@ -7,10 +10,9 @@ export interface Timeouts {
   receiveTimeoutMs: number;
 }
 
-export type TimeoutKind = 'connect' | 'send' | 'receive';
-
 /** The failure for a phase that outlived its bound; the error mapping reads `kind`. */
-export class PhaseTimeoutError extends AxiosError {
+export class PhaseTimeoutError extends AxiosError implements PhaseTimeout {
+  readonly isPhaseTimeout = true as const;
   readonly kind: TimeoutKind;
 
   constructor(kind: TimeoutKind, boundMs: number, config: InternalAxiosRequestConfig) {
@@ -18,10 +20,6 @@ export class PhaseTimeoutError extends AxiosError {
     this.name = 'PhaseTimeoutError';
     this.kind = kind;
   }
-}
-
-export function isPhaseTimeout(error: unknown): error is PhaseTimeoutError {
-  return error instanceof PhaseTimeoutError;
 }
 
 /** What an adapter's environment reports while a request runs. */

@@ -142,6 +142,18 @@ describe('fetch', () => {
     expect(await fetchModel(client, spec(origin), City.fromJson)).toEqual(new City(4, 'Hama'));
   });
 
+  test('the reply is parsed once, as the text that arrived', async () => {
+    const text = '{"id":5,"englishName":"Idlib"}';
+    const { client, origin } = await serve(reply(200, text, 'application/json'));
+    const parse = jest.spyOn(JSON, 'parse');
+    try {
+      expect(await fetchModel(client, spec(origin), City.fromJson)).toEqual(new City(5, 'Idlib'));
+      expect(parse.mock.calls.filter(([arg]) => arg === text)).toHaveLength(1);
+    } finally {
+      parse.mockRestore();
+    }
+  });
+
   test.each([201, 202, 204])('status %i returns nothing', async (status) => {
     const { client, origin } = await serve(reply(status, status === 204 ? '' : { id: 1, englishName: 'X' }));
     expect(await fetchModel(client, spec(origin), City.fromJson)).toBeUndefined();

@@ -1,8 +1,8 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
 import { SharedInfo } from '../shared/sharedInfo';
-import { asJsonObject, DecodingError, type JsonObject } from '../models/decoding';
+import { decodeJsonObject, DecodingError, type JsonObject } from '../models/decoding';
 import { logger } from '../../utils/logger';
 import { endpointUrl } from './endpoints';
+import type { HttpClient } from './httpClient';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -24,7 +24,8 @@ export interface CallSpec {
 
 export interface Reply {
   status: number;
-  body: unknown;
+  /** The reply's text, as it arrived (the client parses nothing). */
+  body: string;
 }
 
 /** Thrown for a sign-in or sign-up reply whose "token" is not text. */
@@ -48,8 +49,8 @@ async function headersFor(spec: CallSpec): Promise<Record<string, string>> {
 }
 
 /** One request; a status outside 200-299 or no answer rejects with the client's failure. */
-export async function send(client: AxiosInstance, spec: CallSpec): Promise<Reply> {
-  const response: AxiosResponse<unknown> = await client.request({
+export async function send(client: HttpClient, spec: CallSpec): Promise<Reply> {
+  const response = await client.request({
     method: spec.method,
     url: endpointUrl(spec.path, spec.baseUrl),
     headers: await headersFor(spec),
@@ -59,25 +60,9 @@ export async function send(client: AxiosInstance, spec: CallSpec): Promise<Reply
   return { status: response.status, body: response.data };
 }
 
-/**
- * The body as a JSON object. The client has parsed JSON text already when it could, whatever
- * content type the server declared, so what it hands over is round-tripped through JSON text
- * (only plain JSON reaches the models). A text left over is text the client could not parse, or
- * a JSON string value: neither is an object, even when the string itself holds JSON text.
- */
-export function decodeJsonObject(body: unknown): JsonObject {
-  let value: unknown;
-  try {
-    value = JSON.parse(JSON.stringify(body ?? null));
-  } catch {
-    throw new DecodingError('reply body: not JSON');
-  }
-  return asJsonObject(value, 'reply body');
-}
-
 /** A call that returns a model: status 200 decodes it, any other 2xx returns nothing. */
 export async function fetchModel<T>(
-  client: AxiosInstance,
+  client: HttpClient,
   spec: CallSpec,
   fromJson: (json: JsonObject) => T,
 ): Promise<T | undefined> {
@@ -90,13 +75,13 @@ export async function fetchModel<T>(
 }
 
 /** A call that returns nothing: every 2xx counts as done. */
-export async function sendCommand(client: AxiosInstance, spec: CallSpec): Promise<void> {
+export async function sendCommand(client: HttpClient, spec: CallSpec): Promise<void> {
   const reply = await send(client, spec);
   logger.debug(`${spec.method} ${spec.path}: done, status ${reply.status}`);
 }
 
 /** The text member "token" of a reply; its value is never logged. */
-export function readToken(body: unknown): string {
+export function readToken(body: string): string {
   let json: JsonObject;
   try {
     json = decodeJsonObject(body);
@@ -113,7 +98,7 @@ export function readToken(body: unknown): string {
  * service sign-in of the registration does.
  */
 export async function requestToken(
-  client: AxiosInstance,
+  client: HttpClient,
   spec: CallSpec,
   acceptAnyAnswer = false,
 ): Promise<string | undefined> {

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from './httpClient';
 import type { UserRegister } from '../models/userRegister';
 import { formatDateTime, SharedInfo } from '../shared/sharedInfo';
 import { logger } from '../../utils/logger';
@@ -23,7 +23,7 @@ export function signInMoment(now: Date = new Date()): string {
 
 /** Sign-in, sign-up and the signed-in record; holds the one client it was given. */
 export class SecurityRepository {
-  constructor(readonly client: AxiosInstance) {}
+  constructor(readonly client: HttpClient) {}
 
   /**
    * Exchanges the e-mail (sent as "username") and password for a token and stores it with the

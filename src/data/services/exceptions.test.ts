@@ -74,6 +74,7 @@ describe('error statuses', () => {
     ['an array body', [{ msg: 'x' }]],
     ['a text body', 'Server exploded'],
     ['an empty body', ''],
+    ['a JSON string holding a "msg" object', JSON.stringify('{"msg":"x"}')],
   ])('a "msg" status with %s gives the support message', async (_label, body) => {
     expect(await messageFor(reply(422, body))).toBe(SUPPORT);
   });

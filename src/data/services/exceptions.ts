@@ -1,6 +1,6 @@
-import { isAxiosError, isCancel, type AxiosError } from 'axios';
-import { isJsonObject } from '../models/decoding';
-import { isPhaseTimeout } from '../repositories/phaseBounds';
+import type { AxiosError } from 'axios';
+import { isJsonObject, parseJsonText } from '../models/decoding';
+import { isAxiosFailure, isCancellation, isPhaseTimeout } from '../repositories/transportFailure';
 import { logger } from '../../utils/logger';
 import { settings } from '../../utils/settings';
 
@@ -32,11 +32,20 @@ const CERTIFICATE_CODES = new Set([
   'ERR_TLS_CERT_ALTNAME_INVALID',
 ]);
 
+/** An error reply's body as JSON when it is JSON text; any other body cannot carry "msg". */
+function errorBody(text: unknown): unknown {
+  try {
+    return parseJsonText(text);
+  } catch {
+    return undefined;
+  }
+}
+
 const isAnswer = (status: number) => status >= 200 && status <= 299;
 
 /** True for a failure of the HTTP client itself (as opposed to decoding or program faults). */
 export function isTransportFailure(error: unknown): error is AxiosError {
-  return isAxiosError(error) || isCancel(error);
+  return isAxiosFailure(error) || isCancellation(error);
 }
 
 /** The one-line message the user sees for a failed request. */
@@ -66,7 +75,7 @@ export class DioExceptions {
   }
 
   private static messageOf(error: AxiosError): string {
-    if (isCancel(error)) return 'Request to API server was cancelled';
+    if (isCancellation(error)) return 'Request to API server was cancelled';
     if (isPhaseTimeout(error)) {
       if (error.kind === 'connect') return 'Connection timeout with API server';
       if (error.kind === 'send') return 'Send timeout in connection with API server';
@@ -74,7 +83,7 @@ export class DioExceptions {
     }
     const response = error.response;
     if (response && !isAnswer(response.status)) {
-      return DioExceptions._handleError(response.status, response.data);
+      return DioExceptions._handleError(response.status, errorBody(response.data));
     }
     // The system's own time-out while opening the connection (Node's stack; the bounds above
     // normally come first).
