@@ -19,9 +19,7 @@
  * `NODE_OPTIONS=--expose-gc` the heap is collected before every timed step, so that one variant's
  * garbage is not collected on another's time.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -30,6 +28,7 @@ import { Cities } from '../src/data/models/cities';
 import { asJsonObject, decodeJsonObject } from '../src/data/models/decoding';
 import { Roads } from '../src/data/models/roads';
 import { createAxiosClient } from '../src/data/repositories/axiosClient';
+import { freePort, startService } from './bench/service.mjs';
 import { roadsAfterDeparture, roadsAfterDestination, suggestCities } from '../src/screens/home/roadFilter';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -44,49 +43,13 @@ const demoPassword: string =
   process.env.DEMO_PASSWORD ||
   JSON.parse(fs.readFileSync(path.join(ROOT, 'config', 'development.json'), 'utf8')).demoPassword;
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
 async function startBigService(): Promise<{ origin: string; stop: () => Promise<void> }> {
-  const port = await freePort();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'darb-bench-roads-'));
-  const child: ChildProcess = spawn(
-    path.join(ROOT, 'node_modules', '.bin', 'tsx'),
-    ['server/src/main.ts', '--big'],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'pipe', 'inherit'],
-      env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), DATA_DIR: dataDir, LOG_REQUESTS: '0' },
-    },
-  );
-  const origin = `http://127.0.0.1:${port}`;
-  const deadline = Date.now() + 240_000;
-  for (;;) {
-    if (child.exitCode !== null) throw new Error(`The service exited (code ${child.exitCode})`);
-    if (Date.now() > deadline) throw new Error('The service did not start within 4 minutes');
-    try {
-      if ((await fetch(`${origin}/privacy.html`)).ok) break;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
+  const service = await startService({ port: await freePort(), dataDir, big: true });
   return {
-    origin,
+    origin: service.origin,
     stop: async () => {
-      if (child.exitCode === null) {
-        const exited = new Promise((resolve) => child.once('exit', resolve));
-        child.kill('SIGTERM');
-        await exited;
-      }
+      await service.stop();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };

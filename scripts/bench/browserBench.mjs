@@ -1,11 +1,12 @@
 // What the browser benchmarks share: web exports, the local service on a free port, Chromium
 // with a phone viewport and CPU throttling, and medians printed as one table.
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../chromium.mjs';
+
+export { freePort, startService } from './service.mjs';
 
 export const ROOT = path.resolve(import.meta.dirname, '../..');
 /** The layout size the screens are drawn for (logical pixels). */
@@ -15,17 +16,6 @@ export const PHONE_VIEWPORT = { width: 392, height: 803 };
 export function option(name, fallback) {
   const index = process.argv.indexOf(name);
   return index >= 0 ? process.argv[index + 1] : fallback;
-}
-
-export function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 /** A production web export of the project in `projectDir`, its service addresses at `origin`. */
@@ -54,52 +44,6 @@ export function checkoutAt(ref, dir) {
   execFileSync('tar', ['-x', '-C', dir], { input: archive });
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'));
   return dir;
-}
-
-/**
- * The local service (its static serving and compression as they are on this branch) on `port`,
- * serving `webDir`, with a fresh data folder. Resolves once it answers.
- */
-export async function startService({ port, webDir, dataDir, big = false }) {
-  fs.mkdirSync(dataDir, { recursive: true });
-  const child = spawn(
-    path.join(ROOT, 'node_modules/.bin/tsx'),
-    ['server/src/main.ts', ...(big ? ['--big'] : [])],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        HOST: '127.0.0.1',
-        PORT: String(port),
-        DATA_DIR: dataDir,
-        WEB_DIR: webDir,
-        LOG_REQUESTS: '0',
-        npm_config_build_from_source: 'better-sqlite3',
-      },
-    },
-  );
-  const origin = `http://127.0.0.1:${port}`;
-  const deadline = Date.now() + 240_000;
-  for (;;) {
-    if (child.exitCode !== null) throw new Error(`The service exited (code ${child.exitCode})`);
-    if (Date.now() > deadline) throw new Error('The service did not start within 4 minutes');
-    try {
-      if ((await fetch(`${origin}/privacy.html`)).ok) break;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  return {
-    origin,
-    stop: async () => {
-      if (child.exitCode !== null) return;
-      const exited = new Promise((resolve) => child.once('exit', resolve));
-      child.kill('SIGTERM');
-      await exited;
-    },
-  };
 }
 
 export function launchChromium() {
