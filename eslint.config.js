@@ -19,7 +19,15 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'node_modules/*', 'server/data/*', 'e2e-artifacts/*', 'test-results/*', 'assets/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'tsconfig.web.json',
+      'server/data/*',
+      'e2e-artifacts/*',
+      'test-results/*',
+      'assets/*',
+    ],
   },
   {
     // The layers of the app: the lower never reach into the upper.

@@ -1,32 +1,19 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import React, { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { DatePickerComponent, DatePickerProps } from './datePicker.types';
 
-export interface DatePickerProps {
-  visible: boolean;
-  /** The date the picker opens on. */
-  value: Date;
-  minimumDate: Date;
-  maximumDate: Date;
-  /** The app's language, for the calendar's month and day names. */
-  locale: string;
-  title: string;
-  confirmLabel: string;
-  cancelLabel: string;
-  accentColor: string;
-  onPick: (date: Date) => void;
-  onDismiss: () => void;
-}
+export type { DatePickerProps } from './datePicker.types';
 
 /**
  * The platform's calendar for one date. Android shows its own dialog while this is mounted
  * (its month names follow the system language; the buttons carry the app's labels); iOS gets an
  * inline calendar in a sheet, in the app's locale.
  */
-export function DatePicker(props: DatePickerProps) {
+export const DatePicker: DatePickerComponent = (props) => {
   if (!props.visible) return null;
   return Platform.OS === 'ios' ? <IosSheet {...props} /> : <AndroidDialog {...props} />;
-}
+};
 
 function AndroidDialog({
   value,

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { DatePickerProps } from './datePicker';
+import type { DatePickerComponent, DatePickerProps } from './datePicker.types';
 
-export type { DatePickerProps } from './datePicker';
+export type { DatePickerProps } from './datePicker.types';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -24,9 +24,7 @@ export function fromInputValue(text: string): Date | null {
  * The input's min/max keep the calendar inside the range; OK takes the date only when it lies
  * inside too, since a typed date can step outside.
  */
-export function DatePicker(props: DatePickerProps) {
-  return props.visible ? <DateDialog {...props} /> : null;
-}
+export const DatePicker: DatePickerComponent = (props) => (props.visible ? <DateDialog {...props} /> : null);
 
 /** Mounted only while open, so it starts from the date the picker was opened on. */
 function DateDialog({

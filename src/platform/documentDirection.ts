@@ -1,2 +1,4 @@
+import type { ApplyDocumentDirection } from './documentDirection.types';
+
 /** Native layouts take their direction from the root view's style alone. */
-export function applyDocumentDirection(_language: string, _rtl: boolean): void {}
+export const applyDocumentDirection: ApplyDocumentDirection = () => {};

@@ -1,5 +1,7 @@
+import type { ApplyDocumentDirection } from './documentDirection.types';
+
 /** Browsers also need the document's own direction and language (scroll bars, inputs, reading order). */
-export function applyDocumentDirection(language: string, rtl: boolean): void {
+export const applyDocumentDirection: ApplyDocumentDirection = (language, rtl) => {
   document.documentElement.dir = rtl ? 'rtl' : 'ltr';
   document.documentElement.lang = language;
-}
+};

@@ -1,12 +1,12 @@
 import { BackHandler, Platform } from 'react-native';
+import type { SystemExit } from './exitApp.types';
 
-/** Hooks the system back action; `handler` returns true when it consumed the action. */
-export function onSystemBack(handler: () => boolean): () => void {
+export const onSystemBack: SystemExit['onSystemBack'] = (handler) => {
   const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
   return () => subscription.remove();
-}
+};
 
 /** Ends the application where the platform allows it (Android); elsewhere does nothing. */
-export function exitApp(): void {
+export const exitApp: SystemExit['exitApp'] = () => {
   if (Platform.OS === 'android') BackHandler.exitApp();
-}
+};

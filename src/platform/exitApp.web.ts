@@ -1,6 +1,6 @@
-// Browsers have no system back action to hook and no way for a page to end the process.
-export function onSystemBack(_handler: () => boolean): () => void {
-  return () => {};
-}
+import type { SystemExit } from './exitApp.types';
 
-export function exitApp(): void {}
+// Browsers have no system back action to hook and no way for a page to end the process.
+export const onSystemBack: SystemExit['onSystemBack'] = () => () => {};
+
+export const exitApp: SystemExit['exitApp'] = () => {};

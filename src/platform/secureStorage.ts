@@ -1,7 +1,8 @@
 import * as SecureStore from 'expo-secure-store';
+import type { SecureStorage } from './secureStorage.types';
 
 /** Credentials go to the platform's protected storage (Keychain / Keystore). */
-export const secureStorage = {
-  getItem: (key: string): Promise<string | null> => SecureStore.getItemAsync(key),
-  setItem: (key: string, value: string): Promise<void> => SecureStore.setItemAsync(key, value),
+export const secureStorage: SecureStorage = {
+  getItem: (key) => SecureStore.getItemAsync(key),
+  setItem: (key, value) => SecureStore.setItemAsync(key, value),
 };
