@@ -2,6 +2,8 @@ import { useWindowDimensions } from 'react-native';
 
 export const colors = {
   accent: '#27AF8D',
+  /** The accent dark enough for text on white and pale green (AA contrast). */
+  accentText: '#1B7A62',
   background: '#FFFFFF',
   paleGreen: '#E8F6F1',
   text: '#1B1B1B',

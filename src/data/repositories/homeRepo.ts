@@ -3,6 +3,8 @@ import type { ChangePassword } from '../models/changePassword';
 import { Cities } from '../models/cities';
 import { Profile } from '../models/profile';
 import { Points, type CreatePoint } from '../models/points';
+import { Comments } from '../models/comments';
+import type { RoadStatus } from '../models/postedReport';
 import { Roads } from '../models/roads';
 import { endpoints } from './endpoints';
 import { fetchModel, sendCommand } from './request';
@@ -27,6 +29,38 @@ export class HomeRepository {
       { method: 'GET', path: endpoints.cities, headers: 'bearer' },
       Cities.fromJson,
     );
+  }
+
+  /** The reports of one road; the list call sends no "Accept". Nothing for a 2xx other than 200. */
+  getComments(roadId: number): Promise<Comments | undefined> {
+    return fetchModel(
+      this.client,
+      { method: 'GET', path: endpoints.roadComments(roadId), headers: 'bearer' },
+      Comments.fromJson,
+    );
+  }
+
+  /** Posts the user's report; every 2xx is done, the reply body is not read. */
+  addComments(report: RoadStatus): Promise<void> {
+    return sendCommand(this.client, {
+      method: 'POST',
+      path: endpoints.roadStatus,
+      headers: 'bearerAccept',
+      body: report.toJson(),
+    });
+  }
+
+  /** The path alone says up or down; the token says who votes. */
+  addUpVote(reportId: number): Promise<void> {
+    return sendCommand(this.client, { method: 'POST', path: endpoints.upVote(reportId), headers: 'bearerAccept' });
+  }
+
+  addDownVote(reportId: number): Promise<void> {
+    return sendCommand(this.client, {
+      method: 'POST',
+      path: endpoints.downVote(reportId),
+      headers: 'bearerAccept',
+    });
   }
 
   /** Asks the service to mail a password reset to `email`; no token, the reply is ignored. */
