@@ -25,8 +25,11 @@ type PageWithoutParams = {
   [R in RouteName]: RootStackParamList[R] extends undefined ? R : never;
 }[RouteName];
 
+/** A page with its parameters, as `navigationWidget` takes them. */
+type PageWithParams = { [R in RouteName]: [R, RootStackParamList[R]] }[RouteName];
+
 export async function renderPages(
-  routes: PageWithoutParams[],
+  routes: (PageWithoutParams | PageWithParams)[],
   { language = 'en' }: { language?: LanguageCode } = {},
 ) {
   if (!i18n.isInitialized) await initLocalisation();
@@ -45,8 +48,13 @@ export async function renderPages(
   );
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   for (const route of routes) {
-    await act(async () => navigationWidget(route));
+    await act(async () =>
+      typeof route === 'string'
+        ? navigationWidget(route)
+        : (navigationWidget as (name: RouteName, params: unknown) => void)(route[0], route[1]),
+    );
   }
-  await waitFor(() => expect(routeNames().at(-1)).toBe(routes.at(-1)));
+  const last = routes.at(-1);
+  await waitFor(() => expect(routeNames().at(-1)).toBe(typeof last === 'string' ? last : last?.[0]));
   return { ...view, authentication };
 }

@@ -1,25 +1,32 @@
-import type * as LocationModule from 'expo-location';
 import { Platform } from 'react-native';
 
-/** The mockDevice as the location module reports it; each test sets what it needs. */
+/** A permission answer as the location module gives it. */
+interface FakePermission {
+  status: 'granted' | 'denied' | 'undetermined';
+  canAskAgain: boolean;
+  granted: boolean;
+  android?: { accuracy: 'fine' | 'coarse' };
+}
+
+/** The device as the location module reports it; each test sets what it needs. */
 interface FakeDevice {
   serviceOn: boolean;
   /** Whether the user switches the service on when asked. */
   switchesServiceOn: boolean;
-  permission: Partial<LocationModule.LocationPermissionResponse>;
+  permission: FakePermission;
   /** The answer to a permission request. */
-  afterRequest: Partial<LocationModule.LocationPermissionResponse>;
+  afterRequest: FakePermission;
   calls: string[];
   watchers: ((location: { coords: { latitude: number; longitude: number } }) => void)[];
 }
 
 let mockDevice: FakeDevice;
 
-const granted = { status: 'granted', canAskAgain: true, granted: true };
-const deniedAskable = { status: 'denied', canAskAgain: true, granted: false };
-const notAsked = { status: 'undetermined', canAskAgain: true, granted: false };
-const deniedForGood = { status: 'denied', canAskAgain: false, granted: false };
-const coarse = { ...granted, android: { accuracy: 'coarse' } };
+const granted: FakePermission = { status: 'granted', canAskAgain: true, granted: true };
+const deniedAskable: FakePermission = { status: 'denied', canAskAgain: true, granted: false };
+const notAsked: FakePermission = { status: 'undetermined', canAskAgain: true, granted: false };
+const deniedForGood: FakePermission = { status: 'denied', canAskAgain: false, granted: false };
+const coarse: FakePermission = { ...granted, android: { accuracy: 'coarse' } };
 
 jest.mock('expo-location', () => ({
   PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
@@ -53,6 +60,8 @@ jest.mock('expo-location', () => ({
 function freshRoutines(): typeof import('./utils_method') {
   let routines!: typeof import('./utils_method');
   jest.isolateModules(() => {
+    // A fresh module instance is only reachable through require.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     routines = require('./utils_method');
   });
   return routines;

@@ -110,6 +110,8 @@ export async function getCurrentPosition(show: ShowLocationMessage): Promise<voi
   // A subscription that could not start is forgotten, so the next screen tries again.
   subscription.catch((failure: unknown) => {
     subscription = undefined;
-    logger.debug('Position updates did not start: ' + (failure instanceof Error ? failure.name : typeof failure));
+    logger.debug(
+      'Position updates did not start: ' + (failure instanceof Error ? failure.name : typeof failure),
+    );
   });
 }

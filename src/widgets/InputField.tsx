@@ -13,6 +13,7 @@ export interface InputFieldProps extends Omit<TextInputProps, 'style' | 'placeho
   /** A control at the field's end, such as the eye button of a password. */
   trailing?: React.ReactNode;
   accessibilityLabel: string;
+  ref?: React.Ref<TextInput>;
 }
 
 /** The message line under a field; nothing while there is no message. */

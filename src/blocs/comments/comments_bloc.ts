@@ -42,10 +42,20 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
       }),
     );
     this.on(AddComment, (event, emit) =>
-      runCommand(emit, { loading, error, success: added, call: () => this.repository.addComments(event.report) }),
+      runCommand(emit, {
+        loading,
+        error,
+        success: added,
+        call: () => this.repository.addComments(event.report),
+      }),
     );
     this.on(AddUpVote, (event, emit) =>
-      runCommand(emit, { loading, error, success: added, call: () => this.repository.addUpVote(event.reportId) }),
+      runCommand(emit, {
+        loading,
+        error,
+        success: added,
+        call: () => this.repository.addUpVote(event.reportId),
+      }),
     );
     this.on(AddDownVote, (event, emit) =>
       runCommand(emit, {

@@ -52,7 +52,11 @@ export class HomeRepository {
 
   /** The path alone says up or down; the token says who votes. */
   addUpVote(reportId: number): Promise<void> {
-    return sendCommand(this.client, { method: 'POST', path: endpoints.upVote(reportId), headers: 'bearerAccept' });
+    return sendCommand(this.client, {
+      method: 'POST',
+      path: endpoints.upVote(reportId),
+      headers: 'bearerAccept',
+    });
   }
 
   addDownVote(reportId: number): Promise<void> {

@@ -36,15 +36,17 @@ export class MissingTokenError extends DecodingError {
   }
 }
 
-async function headersFor(spec: CallSpec): Promise<Record<string, string>> {
-  const headers: Record<string, string> = {};
+async function headersFor(spec: CallSpec): Promise<Record<string, string | false>> {
+  const headers: Record<string, string | false> = {};
   if (spec.headers !== 'none') {
     // Read afresh for every call: a sign-in or sign-out in between must take effect at once.
     const token = spec.token ?? (await new SharedInfo().getSharedtoken()) ?? '';
     if (spec.headers === 'bearerAccept') headers.Accept = 'application/json';
     headers.Authorization = 'Bearer ' + token;
   }
-  if (spec.body !== undefined) headers['Content-Type'] = 'application/json';
+  // Without a body there is no content type: `false` keeps axios from adding its form default
+  // to a bodyless POST.
+  headers['Content-Type'] = spec.body !== undefined ? 'application/json' : false;
   return headers;
 }
 

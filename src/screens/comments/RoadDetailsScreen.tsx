@@ -54,11 +54,7 @@ export function RoadDetailsScreen({ route }: Props) {
       <View style={styles.header}>
         <View style={styles.titleRow}>
           {lang !== 'ar' ? <BackControl side="leading" /> : <View style={styles.slot} />}
-          <Text
-            style={[styles.title, { fontFamily: bold }]}
-            accessibilityRole="header"
-            numberOfLines={2}
-          >
+          <Text style={[styles.title, { fontFamily: bold }]} accessibilityRole="header" numberOfLines={2}>
             {name}
           </Text>
           {lang !== 'en' ? <BackControl side="trailing" /> : <View style={styles.slot} />}

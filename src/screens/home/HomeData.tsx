@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useReducer, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { HomeBloc } from '../../blocs/Home/home_bloc';
 import { FetchHome } from '../../blocs/Home/home_event';
 import { HomeError, HomeLoaded } from '../../blocs/Home/home_state';
@@ -9,12 +9,11 @@ import type { Data } from '../../data/models/roads';
 import { SharedInfo } from '../../data/shared/sharedInfo';
 import { useBloc, useBlocListener, useBlocState } from '../../lib/bloc';
 import { useErrorReaction } from '../../widgets/errorReaction';
-import { useFontFamily } from '../../utils/fonts';
 import { getInputTextStyle } from '../../utils/inputTextStyle';
 import { navigationWidget } from '../../utils/navigation';
 import { colors } from '../../utils/theme';
 import { CardRoad } from '../../widgets/CardRoad';
-import { CustomButton } from '../../widgets/CustomButton';
+import { RefreshView } from '../../widgets/RefreshView';
 import { TypeAheadField } from '../../widgets/TypeAheadField';
 import { emptySelection, nameIn, selectRoads, suggestCities } from './roadFilter';
 
@@ -62,7 +61,7 @@ export function HomeData() {
 
   const refresh = useCallback(() => homeBloc.add(new FetchHome()), [homeBloc]);
 
-  if (state instanceof HomeError) return <ErrorView message={state.message} onRefresh={refresh} />;
+  if (state instanceof HomeError) return <RefreshView message={state.message} onRefresh={refresh} />;
   if (!(state instanceof HomeLoaded)) {
     return (
       <View style={styles.centre}>
@@ -141,28 +140,7 @@ function Pickers({ lang, citiesData, fromText, toText, dispatch }: PickersProps)
   );
 }
 
-function ErrorView({ message, onRefresh }: { message: string; onRefresh: () => void }) {
-  const fontFamily = useFontFamily('regular');
-  return (
-    <View style={styles.centre}>
-      <Text style={[styles.message, { fontFamily }]} accessibilityLiveRegion="polite">
-        {message + ' '}
-      </Text>
-      <CustomButton
-        title="Refresh"
-        width={140}
-        height={44}
-        fontSize={15}
-        textColor={colors.white}
-        fillColor={colors.accent}
-        onPress={onRefresh}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  message: { fontSize: 15, color: colors.text, textAlign: 'center' },
   pickers: { paddingHorizontal: 10, paddingTop: 4 },
 });

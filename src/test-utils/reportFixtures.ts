@@ -1,0 +1,28 @@
+/** Small report replies for the reports tab's tests. */
+/** A report as the service sends it; changes may break the types on purpose. */
+export type ReportJson = Record<string, unknown>;
+
+export function report(id: number, changes: ReportJson = {}): ReportJson {
+  return {
+    id,
+    created: '2026-12-20T03:00:00Z',
+    status: 3,
+    status_unusual: 0,
+    comment: `Report ${id}`,
+    lat: '24.7136',
+    lng: '46.6753',
+    seq: id,
+    _rowVariant: null,
+    _cellVariants: null,
+    buser: { nickname: `driver${id}`, name: `Driver ${id}`, rank: 1 },
+    near_en: 'Riyadh',
+    near_ar: 'الرياض',
+    upvotes_count: 0,
+    downvotes_count: 0,
+    hrs_ago: 0,
+    mins_ago: 5,
+    ...changes,
+  };
+}
+
+export const reportsReply = (...reports: ReportJson[]) => ({ total: reports.length, data: reports });

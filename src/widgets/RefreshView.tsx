@@ -1,0 +1,31 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useFontFamily } from '../utils/fonts';
+import { colors } from '../utils/theme';
+import { CustomButton } from './CustomButton';
+
+/** A failed load in place of its content: the message and "Refresh", which loads again. */
+export function RefreshView({ message, onRefresh }: { message: string; onRefresh: () => void }) {
+  const fontFamily = useFontFamily('regular');
+  return (
+    <View style={styles.centre}>
+      <Text style={[styles.message, { fontFamily }]} accessibilityLiveRegion="polite">
+        {message + ' '}
+      </Text>
+      <CustomButton
+        title="Refresh"
+        width={140}
+        height={44}
+        fontSize={15}
+        textColor={colors.white}
+        fillColor={colors.accent}
+        onPress={onRefresh}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  message: { fontSize: 15, color: colors.text, textAlign: 'center' },
+});
