@@ -1,11 +1,10 @@
-import type { AxiosInstance } from 'axios';
 import { RoadStatus } from '../../data/models/postedReport';
 import { createHttpClient } from '../../data/repositories/httpClient';
 import { HomeRepository } from '../../data/repositories/homeRepo';
-import { refusedOrigin, startServer, type TestServer } from '../../data/repositories/httpTestServer';
-import { nodeHttpClientOptions } from '../../data/repositories/nodeTransport';
 import { SharedInfo } from '../../data/shared/sharedInfo';
 import { recordStates } from '../../test-utils/blocStates';
+import { refusedOrigin, startServer, type TestServer } from '../../test-utils/httpTestServer';
+import { pointAppAt } from '../../test-utils/serviceAddress';
 import { report, reportsReply } from '../../test-utils/reportFixtures';
 import { settings } from '../../utils/settings';
 import { CommentsBloc } from './comments_bloc';
@@ -44,18 +43,16 @@ beforeEach(async () => {
     }, answer.delayMs ?? 0);
   });
 });
-afterEach(() => server.close());
+let address: { restore(): void };
+beforeEach(() => {
+  address = pointAppAt(server.origin);
+});
+afterEach(async () => {
+  address.restore();
+  await server.close();
+});
 
-function clientFor(origin: string): AxiosInstance {
-  const client = createHttpClient(nodeHttpClientOptions());
-  client.interceptors.request.use((config) => ({
-    ...config,
-    url: config.url?.replace(settings.baseUrl, `${origin}/darbwatch`),
-  }));
-  return client;
-}
-
-const newBloc = (origin = server.origin) => new CommentsBloc(new HomeRepository(clientFor(origin)));
+const newBloc = () => new CommentsBloc(new HomeRepository(createHttpClient()));
 const kinds = (states: CommentsState[]) => states.map((state) => state.constructor.name);
 /** The headers the app sets itself, by lower-case name. */
 const ownHeaders = (index: number) =>
@@ -143,7 +140,10 @@ describe('CommentsBloc against a local server', () => {
   });
 
   test('a post with no network ends in the error state with its message, not in a lasting load', async () => {
-    const states = await run([new AddComment(post)], 2, newBloc(await refusedOrigin()));
+    const nowhere = await refusedOrigin();
+    address.restore();
+    address = pointAppAt(nowhere);
+    const states = await run([new AddComment(post)], 2);
     expect(kinds(states)).toEqual(['CommentsLoading', 'CommentsError']);
     expect((states[1] as CommentsError).message).toBe('Something went wrong');
   });

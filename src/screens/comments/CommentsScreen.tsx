@@ -51,6 +51,11 @@ export function CommentsScreen({ roadId }: { roadId: number }) {
     [bloc, ledger],
   );
   const load = useCallback(() => send(new FetchComments(roadId), 'load'), [send, roadId]);
+  // A failed post or vote loads the list once more before its dialog; the reload's own failure
+  // is quiet (see requestLedger).
+  const reactWithReload = useErrorReaction('CommentsBloc', {
+    beforeDialog: () => send(new FetchComments(roadId), 'reloadAfterFailure'),
+  });
 
   useEffect(() => {
     void getCurrentPosition(show);
@@ -75,12 +80,8 @@ export function CommentsScreen({ roadId }: { roadId: number }) {
       composer.reset();
     } else if (next instanceof CommentsError) {
       const reaction = reactionToFailure(ledger.answered());
-      if (isSignOutMessage(next.message)) {
-        reactToError(next.message);
-        return;
-      }
-      if (reaction.reload) send(new FetchComments(roadId), 'reloadAfterFailure');
-      if (reaction.dialog) reactToError(next.message);
+      if (reaction.reload) reactWithReload(next.message);
+      else if (reaction.dialog || isSignOutMessage(next.message)) reactToError(next.message);
       else logger.debug(`####### State error CommentsBloc ${next.message} (reload after a failure)`);
     }
   });

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Keyboard, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { Image, Keyboard, Platform, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 import { useFontFamily } from '../../utils/fonts';
 import { isRightToLeft } from '../../utils/i18n';
@@ -12,6 +12,16 @@ import { InputField } from '../../widgets/InputField';
 import { type ChoiceName, type ChoicePad, FACES, FLAGS, isChosen, NO_CHOICE, pressChoice } from './composer';
 
 const LINE_HEIGHT = 20;
+
+/**
+ * A toggle button's chosen state as each platform's screen readers take it: "pressed" on the
+ * web (react-native-web passes aria-pressed through); a checked toggle button on the phones.
+ */
+function toggleState(chosen: boolean) {
+  return Platform.OS === 'web'
+    ? ({ accessibilityRole: 'button', 'aria-pressed': chosen } as const)
+    : ({ accessibilityRole: 'togglebutton', 'aria-checked': chosen } as const);
+}
 const MAX_LINES = 10;
 
 /** The composer's fields; they outlive every state of the list. */
@@ -176,9 +186,8 @@ function ChoiceRow({ names, composer }: { names: typeof FACES; composer: Compose
             <Pressable
               testID={`choice-${choice.name}`}
               onPress={() => composer.press(choice.name)}
-              accessibilityRole="button"
               accessibilityLabel={t(choice.labelKey)}
-              aria-pressed={chosen}
+              {...toggleState(chosen)}
               android_ripple={{ color: colors.paleGreen, borderless: true }}
               style={[styles.choice, chosen && styles.ring]}
             >
