@@ -19,9 +19,7 @@ const ForgetPasswordScreen = lazyScreen(() =>
 );
 const HelpScreen = lazyScreen(() => import('./home/HelpScreen').then((m) => m.HelpScreen));
 const PolicyScreen = lazyScreen(() => import('./home/PolicyScreen').then((m) => m.PolicyScreen));
-const RoadDetailsScreen = lazyScreen(() =>
-  import('./comments/RoadDetailsScreen').then((m) => m.RoadDetailsScreen),
-);
+const RoadDetailsPage = lazyScreen(() => import('./RoadDetailsPage').then((m) => m.RoadDetailsPage));
 
 /** A page with the accent title bar and its back control (the browser build has no system back). */
 const titledPage = (title: string) =>
@@ -54,7 +52,7 @@ export function RootStack() {
       <Stack.Screen name="HomeMain" component={HomeMainScreen} options={{ gestureEnabled: false }} />
       <Stack.Screen name="Help" component={HelpScreen} options={() => titledPage(i18n.t('help'))} />
       <Stack.Screen name="Policy" component={PolicyScreen} options={() => titledPage(i18n.t('policy'))} />
-      <Stack.Screen name="RoadDetails" component={RoadDetailsScreen} />
+      <Stack.Screen name="RoadDetails" component={RoadDetailsPage} />
       <Stack.Group screenOptions={dialogOptions}>
         <Stack.Screen name="Loader" component={LoaderPage} />
         <Stack.Screen name="SuccessDialog" component={SuccessDialogPage} />

@@ -4,11 +4,10 @@ import { FetchComments } from '../../blocs/comments/comments_event';
 import { createHttpClient } from '../../data/repositories/httpClient';
 import { HomeRepository } from '../../data/repositories/homeRepo';
 import { BlocProvider } from '../../lib/bloc';
-import type { RoadTabProps } from './roadTab';
 import { CommentsScreen } from './CommentsScreen';
 
 /** The reports tab: its own `CommentsBloc`, made when the tab is shown and closed when it goes. */
-export function CommentsTab({ roadId }: RoadTabProps) {
+export function CommentsTab({ roadId }: { roadId: number }) {
   return (
     <BlocProvider
       type={CommentsBloc}

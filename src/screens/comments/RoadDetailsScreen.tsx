@@ -11,15 +11,19 @@ import { imageFor } from '../../utils/images';
 import { closeTopPage, navigationWidget } from '../../utils/navigation';
 import type { RootStackParamList } from '../../utils/routes';
 import { colors, MIN_TOUCH } from '../../utils/theme';
-import { StationsTab } from '../stations/StationsPlaceholder';
-import { CommentsTab } from './CommentsTab';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'RoadDetails'>;
+/** A tab's body: it owns its state machine, so it exists only while its tab is shown. */
+export type RoadTabBody = React.ComponentType<{ roadId: number }>;
 
-const TABS = [
-  { labelKey: 'comments', Body: CommentsTab },
-  { labelKey: 'stations', Body: StationsTab },
-] as const;
+/** The bodies of the two tabs, reports first; the page that composes the screen gives them. */
+export interface RoadTabBodies {
+  comments: RoadTabBody;
+  stations: RoadTabBody;
+}
+
+type Props = NativeStackScreenProps<RootStackParamList, 'RoadDetails'> & { tabs: RoadTabBodies };
+
+const TAB_KEYS = ['comments', 'stations'] as const;
 
 /** The speed box's text: the limit's digits, " KM", two spaces, the label. */
 export function speedText(speedLimit: number, label: string): { limit: string; label: string } {
@@ -31,11 +35,11 @@ export function speedText(speedLimit: number, label: string): { limit: string; l
  * visible tab's body exists; it owns its state machine, so switching tabs closes one and makes
  * the other anew (its data loads again).
  */
-export function RoadDetailsScreen({ route }: Props) {
+export function RoadDetailsScreen({ route, tabs }: Props) {
   const { id, speedLimit, name } = route.params;
   const [lang, setLang] = useState('en');
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const { Body } = TABS[selectedIndex];
+  const Body = tabs[TAB_KEYS[selectedIndex]];
   const bold = useFontFamily('bold');
 
   // setlang: the back control's side follows the stored language; "en" until it is read.
@@ -97,12 +101,12 @@ function TabBar({ selectedIndex, onSelect }: { selectedIndex: number; onSelect: 
   const bold = useFontFamily('bold');
   return (
     <View style={styles.tabBar} accessibilityRole="tablist">
-      {TABS.map((tab, index) => {
+      {TAB_KEYS.map((labelKey, index) => {
         const selected = index === selectedIndex;
         return (
           <Pressable
-            key={tab.labelKey}
-            testID={`tab-${tab.labelKey}`}
+            key={labelKey}
+            testID={`tab-${labelKey}`}
             onPress={() => onSelect(index)}
             accessibilityRole="tab"
             aria-selected={selected}
@@ -114,7 +118,7 @@ function TabBar({ selectedIndex, onSelect }: { selectedIndex: number; onSelect: 
                 selected ? { color: colors.accentText, fontFamily: bold } : { fontFamily: regular },
               ]}
             >
-              {t(tab.labelKey)}
+              {t(labelKey)}
             </Text>
           </Pressable>
         );

@@ -3,13 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { useFontFamily } from '../../utils/fonts';
 import { colors } from '../../utils/theme';
-import type { RoadTabProps } from '../comments/roadTab';
 
 /**
  * The stations tab until its list exists. A tab body owns its state machine (a `BlocProvider`
  * inside it), so the road details page mounts it only while the tab is visible.
  */
-export function StationsTab(_props: RoadTabProps) {
+export function StationsTab(_props: { roadId: number }) {
   const { t } = useTranslation();
   const fontFamily = useFontFamily('regular');
   return (
