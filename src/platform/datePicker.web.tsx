@@ -1,5 +1,9 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { createPortal } from 'react-dom';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { DialogSurface } from '../widgets/DialogSurface';
+import { colors } from '../utils/theme';
+import { ariaState } from './ariaState';
 import type { DatePickerComponent, DatePickerProps } from './datePicker.types';
 
 export type { DatePickerProps } from './datePicker.types';
@@ -20,7 +24,8 @@ export function fromInputValue(text: string): Date | null {
 }
 
 /**
- * The browser's own date control in a small dialog: the native picker draws nothing on the web.
+ * The browser's own date control in a small dialog (over the page, in a layer of its own): the
+ * native picker draws nothing on the web. Escape and Cancel close it.
  * The input's min/max keep the calendar inside the range; OK takes the date only when it lies
  * inside too, since a typed date can step outside.
  */
@@ -44,11 +49,11 @@ function DateDialog({
   const chosen = fromInputValue(text);
   const inRange = chosen !== null && chosen >= minimumDate && chosen <= maximumDate;
 
-  return (
-    <Modal transparent animationType="fade" onRequestClose={onDismiss}>
+  return createPortal(
+    <DialogSurface role="dialog" label={title} onEscape={onDismiss} style={styles.layer} testID="date-dialog">
       <View style={styles.backdrop}>
         <View style={styles.sheet}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} role="heading" aria-level={2}>
             {title}
           </Text>
           <input
@@ -66,7 +71,7 @@ function DateDialog({
               padding: 12,
               minHeight: 44,
               borderRadius: 12,
-              border: `1.5px solid ${accentColor}`,
+              border: `1.5px solid ${colors.accentText}`,
               accentColor,
               colorScheme: 'light',
             }}
@@ -78,25 +83,27 @@ function DateDialog({
               accessibilityLabel={cancelLabel}
               style={styles.button}
             >
-              <Text style={[styles.buttonText, { color: accentColor }]}>{cancelLabel}</Text>
+              <Text style={[styles.buttonText, { color: colors.accentText }]}>{cancelLabel}</Text>
             </Pressable>
             <Pressable
               onPress={() => chosen && inRange && onPick(chosen)}
               accessibilityRole="button"
               accessibilityLabel={confirmLabel}
-              accessibilityState={{ disabled: !inRange }}
+              {...ariaState({ disabled: !inRange })}
               style={[styles.button, !inRange && styles.disabled]}
             >
-              <Text style={[styles.buttonText, { color: accentColor }]}>{confirmLabel}</Text>
+              <Text style={[styles.buttonText, { color: colors.accentText }]}>{confirmLabel}</Text>
             </Pressable>
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogSurface>,
+    document.body,
   );
 }
 
 const styles = StyleSheet.create({
+  layer: { position: 'fixed' as 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1000 },
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0, 0, 0, 0.45)',

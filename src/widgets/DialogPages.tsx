@@ -1,54 +1,81 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { closeTopPage } from '../utils/navigation';
 import type { RootStackParamList } from '../utils/routes';
 import { colors } from '../utils/theme';
+import { DialogSurface, type DialogSurfaceProps } from './DialogSurface';
 import { MessageCard } from './MessageCard';
 
-/** A barrier over the page below; a tap on it closes the dialog. The content sits centred on top. */
-function DialogFrame({ children }: { children: React.ReactNode }) {
+type FrameProps = Omit<DialogSurfaceProps, 'style' | 'onEscape'> & {
+  /** Escape closes the dialog as the barrier does (not the progress overlay). */
+  closesOnEscape: boolean;
+};
+
+/**
+ * A barrier over the page below; a tap on it closes the dialog. The content sits centred on top.
+ * The barrier is a pointer target; keyboards close with Escape, so it stays out of the Tab order.
+ */
+function DialogFrame({ closesOnEscape, children, ...surface }: FrameProps) {
   const { t } = useTranslation();
   return (
-    <View style={styles.fill}>
+    <DialogSurface {...surface} onEscape={closesOnEscape ? closeTopPage : undefined} style={styles.fill}>
       <Pressable
         testID="dialog-barrier"
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={closeTopPage}
         accessibilityRole="button"
         accessibilityLabel={t('dismiss')}
+        focusable={false}
       />
       <View style={styles.content} pointerEvents="box-none">
         {children}
       </View>
-    </View>
+    </DialogSurface>
   );
 }
 
 export function LoaderPage() {
   const { t } = useTranslation();
   return (
-    <DialogFrame>
-      <ActivityIndicator size="large" color={colors.accent} accessibilityLabel={t('loading')} />
+    <DialogFrame role="dialog" label={t('loading')} closesOnEscape={false} testID="progress-overlay">
+      <View aria-busy accessibilityLiveRegion="polite">
+        <ActivityIndicator size="large" color={colors.accent} accessibilityLabel={t('loading')} />
+      </View>
+    </DialogFrame>
+  );
+}
+
+function MessageDialog({
+  kind,
+  title,
+  message,
+}: {
+  kind: 'success' | 'failure';
+  title: string;
+  message: string;
+}) {
+  const messageId = useId();
+  return (
+    <DialogFrame
+      role={kind === 'failure' ? 'alertdialog' : 'dialog'}
+      label={title.trim()}
+      description={message ? { id: messageId, text: message } : undefined}
+      closesOnEscape
+      testID={kind === 'failure' ? 'error-dialog' : 'success-dialog'}
+    >
+      <MessageCard kind={kind} title={title} message={message} messageId={messageId} />
     </DialogFrame>
   );
 }
 
 export function SuccessDialogPage({ route }: NativeStackScreenProps<RootStackParamList, 'SuccessDialog'>) {
-  return (
-    <DialogFrame>
-      <MessageCard kind="success" title="Success " message={route.params.message} />
-    </DialogFrame>
-  );
+  return <MessageDialog kind="success" title="Success " message={route.params.message} />;
 }
 
 export function ErrorDialogPage({ route }: NativeStackScreenProps<RootStackParamList, 'ErrorDialog'>) {
-  return (
-    <DialogFrame>
-      <MessageCard kind="failure" title="Error !" message={route.params.message} />
-    </DialogFrame>
-  );
+  return <MessageDialog kind="failure" title="Error !" message={route.params.message} />;
 }
 
 const styles = StyleSheet.create({

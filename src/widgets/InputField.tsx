@@ -1,6 +1,7 @@
-import React, { useState } from 'react';
+import React, { useEffect, useId, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { announce, fieldMessageLink } from '../platform/accessibility';
 import { useFontFamily } from '../utils/fonts';
 import { isRightToLeft } from '../utils/i18n';
 import type { InputDecoration } from '../utils/inputTextStyle';
@@ -16,13 +17,20 @@ export interface InputFieldProps extends Omit<TextInputProps, 'style' | 'placeho
   ref?: React.Ref<TextInput>;
 }
 
-/** The message line under a field; nothing while there is no message. */
-export function FieldMessage({ text }: { text?: string }) {
-  return text ? (
-    <Text style={styles.error} accessibilityLiveRegion="polite">
-      {text}
+/**
+ * The message line under a field. It is a live region that is always there (empty while there
+ * is no message), because readers only announce changes to a region they already know; the
+ * field points at it by `id` (see `fieldMessageLink`).
+ */
+export function FieldMessage({ id, text }: { id: string; text?: string }) {
+  useEffect(() => {
+    if (text) announce(text);
+  }, [text]);
+  return (
+    <Text nativeID={id} style={text ? styles.error : styles.empty} accessibilityLiveRegion="polite">
+      {text ?? ''}
     </Text>
-  ) : null;
+  );
 }
 
 /** A text field decorated by `getInputTextStyle`, with its message line under it. */
@@ -34,6 +42,7 @@ export function InputField({
   ...input
 }: InputFieldProps) {
   const [focused, setFocused] = useState(false);
+  const messageId = useId();
   const fontFamily = useFontFamily('light');
   const { i18n } = useTranslation();
   // Text and hint start on the interface's reading side, whatever the browser guesses from them.
@@ -45,6 +54,7 @@ export function InputField({
         <TextInput
           {...input}
           accessibilityLabel={accessibilityLabel}
+          {...fieldMessageLink(messageId, errorText)}
           placeholder={decoration.hint}
           placeholderTextColor={colors.muted}
           onFocus={(event) => {
@@ -59,7 +69,7 @@ export function InputField({
         />
         {trailing}
       </View>
-      <FieldMessage text={errorText} />
+      <FieldMessage id={messageId} text={errorText} />
     </View>
   );
 }
@@ -69,4 +79,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   input: { flex: 1 },
   error: { color: colors.failure, fontSize: 12, marginTop: 4, marginHorizontal: 20 },
+  empty: { height: 0, overflow: 'hidden' },
 });

@@ -2,11 +2,14 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../utils/theme';
 import { useFontFamily } from '../utils/fonts';
+import { englishMark } from '../platform/accessibility';
 
 interface MessageCardProps {
   kind: 'success' | 'failure';
   title: string;
   message: string;
+  /** The id of the message's text, which describes the dialog it sits in. */
+  messageId?: string;
 }
 
 const LOOK = {
@@ -15,23 +18,29 @@ const LOOK = {
 } as const;
 
 /** The card of the success and error dialogs; an empty message leaves the title alone. */
-export function MessageCard({ kind, title, message }: MessageCardProps) {
+export function MessageCard({ kind, title, message, messageId }: MessageCardProps) {
   const look = LOOK[kind];
   const bold = useFontFamily('bold');
   const regular = useFontFamily('regular');
   return (
-    <View
-      style={[styles.card, { backgroundColor: look.surface, borderColor: look.ink }]}
-      accessible
-      accessibilityRole="alert"
-      accessibilityLabel={message ? `${title.trim()}. ${message}` : title.trim()}
-    >
-      <View style={[styles.icon, { backgroundColor: look.ink }]}>
+    // The dialog around the card carries its name and description; the glyph is decoration.
+    <View style={[styles.card, { backgroundColor: look.surface, borderColor: look.ink }]}>
+      <View style={[styles.icon, { backgroundColor: look.ink }]} aria-hidden>
         <Text style={styles.glyph}>{look.glyph}</Text>
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.title, { color: look.ink, fontFamily: bold }]}>{title}</Text>
-        {message ? <Text style={[styles.message, { fontFamily: regular }]}>{message}</Text> : null}
+        <Text style={[styles.title, { color: look.ink, fontFamily: bold }]} {...englishMark(title)}>
+          {title}
+        </Text>
+        {message ? (
+          <Text
+            nativeID={messageId}
+            style={[styles.message, { fontFamily: regular }]}
+            {...englishMark(message)}
+          >
+            {message}
+          </Text>
+        ) : null}
       </View>
     </View>
   );

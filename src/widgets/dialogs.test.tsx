@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { AccessibilityInfo } from 'react-native';
 import { I18nextProvider } from 'react-i18next';
 import { RootStack } from '../screens/RootStack';
 import { decideBack, handleSystemBack } from '../utils/backAction';
@@ -62,11 +63,58 @@ describe('dialogs', () => {
     await renderStackOnLogin();
     await act(async () => showPurchaseDialog(''));
     expect(screen.getByText('Error !')).toBeTruthy();
-    expect(screen.getByRole('alert').props.accessibilityLabel).toBe('Error !');
-    const texts = within(screen.getByRole('alert'))
+    const dialog = screen.getByTestId('error-dialog');
+    // The glyph is decoration, hidden from readers; only the title is read.
+    const texts = within(dialog)
       .queryAllByText(/.*/)
       .map((node) => node.props.children);
-    expect(texts).toEqual(['!', 'Error !']);
+    expect(texts).toEqual(['Error !']);
+  });
+});
+
+describe('dialogs for screen readers', () => {
+  test.each([
+    ['progress-overlay', () => showLoader(), 'dialog', 'Loading', undefined],
+    [
+      'success-dialog',
+      () => showSuccessDialog('Success change name '),
+      'dialog',
+      'Success',
+      'Success change name ',
+    ],
+    ['error-dialog', () => showPurchaseDialog('Unauthorized'), 'alertdialog', 'Error !', 'Unauthorized'],
+  ] as const)(
+    '%s is a named modal dialog and hides the page under it',
+    async (testID, open, role, label, hint) => {
+      await renderStackOnLogin();
+      await act(async () => open());
+      // A dialog is a container, not one reader element, so it is found by its id.
+      const dialog = screen.getByTestId(testID);
+      expect(dialog.props.role).toBe(role);
+      expect(dialog.props['aria-label']).toBe(label);
+      expect(dialog.props['aria-modal']).toBe(true);
+      expect(dialog.props.accessibilityHint).toBe(hint);
+      // The login page under it is out of the reader's reach while the dialog is open.
+      expect(screen.queryByText('login page')).toBeNull();
+      expect(screen.getByText('login page', { includeHiddenElements: true })).toBeTruthy();
+      await act(async () => closeTopPage());
+      expect(screen.getByText('login page')).toBeTruthy();
+    },
+  );
+
+  test('the reader is moved into a dialog once it is shown', async () => {
+    jest.useFakeTimers();
+    try {
+      const sendEvent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+      await renderStackOnLogin();
+      await act(async () => showPurchaseDialog('Unauthorized'));
+      expect(sendEvent).not.toHaveBeenCalled();
+      await act(async () => jest.advanceTimersByTime(250));
+      expect(sendEvent).toHaveBeenCalledTimes(1);
+      expect(sendEvent.mock.calls[0][1]).toBe('focus');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -52,9 +52,8 @@ describe('HomeMainScreen tabs', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Account' }));
     expect(screen.queryByTestId('road-list')).toBeNull();
     expect(screen.queryByLabelText('Travel from')).toBeNull();
-    expect(screen.getByRole('tab', { name: 'Account' }).props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByRole('tab', { name: 'Account' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Home' })).not.toBeSelected();
 
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     expect(screen.getByLabelText('Loading')).toBeTruthy();

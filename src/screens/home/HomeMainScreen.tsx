@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { ariaState } from '../../platform/ariaState';
 import { useFontFamily } from '../../utils/fonts';
 import { colors, MIN_TOUCH } from '../../utils/theme';
 import { AccountScreen } from './AccountScreen';
@@ -48,7 +49,8 @@ function BottomBar({
   onItemTapped: (i: number) => void;
 }) {
   const { t } = useTranslation();
-  const fontFamily = useFontFamily('regular');
+  const regular = useFontFamily('regular');
+  const bold = useFontFamily('bold');
   return (
     <View style={styles.bar} accessibilityRole="tablist">
       {TABS.map((tab, index) => {
@@ -60,11 +62,15 @@ function BottomBar({
             onPress={() => onItemTapped(index)}
             accessibilityRole="tab"
             accessibilityLabel={t(tab.labelKey)}
-            accessibilityState={{ selected }}
+            {...ariaState({ selected })}
             style={styles.item}
           >
-            <MaterialIcons name={tab.icon} size={26} color={tint} />
-            <Text style={[styles.label, { color: tint, fontFamily }]}>{t(tab.labelKey)}</Text>
+            {/* The selected tab is told by its bar and its bold label too, not by colour alone. */}
+            <View style={[styles.marker, selected && { backgroundColor: colors.accent }]} />
+            <MaterialIcons name={tab.icon} size={26} color={tint} aria-hidden />
+            <Text style={[styles.label, { color: tint, fontFamily: selected ? bold : regular }]}>
+              {t(tab.labelKey)}
+            </Text>
           </Pressable>
         );
       })}
@@ -89,4 +95,5 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   label: { fontSize: 12 },
+  marker: { position: 'absolute', top: 0, width: 32, height: 3, borderRadius: 2 },
 });

@@ -1,7 +1,8 @@
 import { FieldMessage } from '../../widgets/InputField';
-import React from 'react';
+import React, { useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { fieldMessageLink } from '../../platform/accessibility';
 import { useFontFamily } from '../../utils/fonts';
 import type { InputDecoration } from '../../utils/inputTextStyle';
 import { colors, MIN_TOUCH } from '../../utils/theme';
@@ -20,6 +21,7 @@ export function BirthDateField({ decoration, date, errorText, onOpen, onClear }:
   const { t } = useTranslation();
   const fontFamily = useFontFamily('light');
   const shown = date ? shownBirthDate(date) : null;
+  const messageId = useId();
   return (
     <View style={styles.wrapper}>
       <View style={[styles.row, decoration.frame(false)]}>
@@ -28,6 +30,7 @@ export function BirthDateField({ decoration, date, errorText, onOpen, onClear }:
           onPress={onOpen}
           accessibilityRole="button"
           accessibilityLabel={shown ? `${t('birth_date')}: ${shown}` : t('birth_date')}
+          {...fieldMessageLink(messageId, errorText)}
           style={styles.open}
         >
           <Text style={[decoration.text, { fontFamily }, shown ? null : styles.hint]}>
@@ -46,7 +49,7 @@ export function BirthDateField({ decoration, date, errorText, onOpen, onClear }:
           </Pressable>
         ) : null}
       </View>
-      <FieldMessage text={errorText} />
+      <FieldMessage id={messageId} text={errorText} />
     </View>
   );
 }

@@ -6,6 +6,8 @@ import { colors, MIN_TOUCH } from '../../utils/theme';
 /**
  * The show/hide toggle at the end of a password field: an open eye while the text is hidden,
  * a crossed-out eye while it is shown. Drawn from views so the login page needs no icon font.
+ * Its name says what a press does ("Show password" / "Hide password"), so it carries no
+ * pressed state as well: readers would announce the two contradicting each other.
  */
 export function EyeButton({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
   const { t } = useTranslation();
@@ -15,7 +17,6 @@ export function EyeButton({ hidden, onToggle }: { hidden: boolean; onToggle: () 
       onPress={onToggle}
       accessibilityRole="button"
       accessibilityLabel={t(hidden ? 'show_password' : 'hide_password')}
-      accessibilityState={{ checked: !hidden }}
       hitSlop={4}
       style={styles.button}
     >

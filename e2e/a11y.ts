@@ -1,0 +1,109 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+import { contrastRatio, over, requiredTextContrast, type Rgba } from '../src/utils/contrast';
+
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+interface TextSample {
+  text: string;
+  color: Rgba;
+  /** Background layers from the text's own element outwards, to be drawn innermost last. */
+  layers: Rgba[];
+  fontSize: number;
+  fontWeight: number;
+}
+
+/**
+ * The visible Arabic texts of the page (and Arabic placeholders) with their computed colours.
+ * axe leaves joined Arabic script out of its contrast rule (it takes it for icon ligatures), so
+ * these pairs are measured here. Text under an open dialog is inert and not measured.
+ */
+async function arabicTextSamples(page: Page): Promise<TextSample[]> {
+  return page.evaluate(() => {
+    const arabic = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
+    const rgba = (css: string): [number, number, number, number] => {
+      const parts = css.match(/[\d.]+/g)?.map(Number) ?? [0, 0, 0, 0];
+      return [parts[0] ?? 0, parts[1] ?? 0, parts[2] ?? 0, parts.length > 3 ? parts[3] : 1];
+    };
+    const backgroundLayers = (element: Element) => {
+      const layers: [number, number, number, number][] = [];
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        const layer = rgba(getComputedStyle(node).backgroundColor);
+        if (layer[3] > 0) layers.push(layer);
+        if (layer[3] >= 1) break;
+      }
+      return layers;
+    };
+    const visible = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      return box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && style.opacity !== '0';
+    };
+    const samples: TextSample[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const seen = new Set<Element>();
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node.parentElement;
+      if (!element || seen.has(element) || !arabic.test(node.textContent ?? '')) continue;
+      seen.add(element);
+      if (element.closest('[inert], [aria-hidden="true"]') || !visible(element)) continue;
+      const style = getComputedStyle(element);
+      samples.push({
+        text: (node.textContent ?? '').trim().slice(0, 40),
+        color: rgba(style.color),
+        layers: backgroundLayers(element),
+        fontSize: parseFloat(style.fontSize),
+        fontWeight: Number(style.fontWeight) || 400,
+      });
+    }
+    for (const input of Array.from(document.querySelectorAll('input[placeholder], textarea[placeholder]'))) {
+      const placeholder = input.getAttribute('placeholder') ?? '';
+      if (!arabic.test(placeholder) || (input as HTMLInputElement).value !== '') continue;
+      if (input.closest('[inert]') || !visible(input)) continue;
+      const style = getComputedStyle(input, '::placeholder');
+      samples.push({
+        text: `placeholder "${placeholder.slice(0, 30)}"`,
+        color: rgba(style.color),
+        layers: backgroundLayers(input),
+        fontSize: parseFloat(style.fontSize),
+        fontWeight: Number(style.fontWeight) || 400,
+      });
+    }
+    return samples;
+  });
+}
+
+/** The Arabic texts whose contrast is below WCAG AA, as readable lines. */
+export async function arabicContrastFailures(page: Page): Promise<string[]> {
+  const failures: string[] = [];
+  for (const sample of await arabicTextSamples(page)) {
+    const background = sample.layers.reduceRight<Rgba>(
+      (below, layer) => over(layer, below),
+      [255, 255, 255, 1],
+    );
+    const ratio = contrastRatio(sample.color, background);
+    const needed = requiredTextContrast(sample.fontSize, sample.fontWeight);
+    if (ratio < needed) {
+      failures.push(`"${sample.text}" ${ratio.toFixed(2)}:1 < ${needed}:1 (${sample.fontSize}px)`);
+    }
+  }
+  return failures;
+}
+
+/**
+ * Fails when axe (WCAG 2.1 A and AA) finds a serious or critical fault on the page as it is now,
+ * or when an Arabic text misses the AA contrast. Call it once per screen and state, in both
+ * languages; `where` names the state in the failure message.
+ */
+export async function expectAccessible(page: Page, where: string): Promise<void> {
+  const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  const faults = results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(
+      (violation) =>
+        `${violation.id} (${violation.impact}): ${violation.help} at ` +
+        violation.nodes.map((node) => node.target.join(' ')).join(', '),
+    );
+  expect(faults, `axe on ${where}`).toEqual([]);
+  expect(await arabicContrastFailures(page), `Arabic text contrast on ${where}`).toEqual([]);
+}

@@ -1,0 +1,5 @@
+// The one react-dom entry the web build uses (react-dom ships no types of its own).
+declare module 'react-dom' {
+  import type { ReactNode, ReactPortal } from 'react';
+  export function createPortal(children: ReactNode, container: Element): ReactPortal;
+}
