@@ -1,10 +1,5 @@
-import { useEffect, useRef, type RefObject } from 'react';
-import type { View } from 'react-native';
-
-export interface ModalLayerOptions {
-  /** What Escape does; without it Escape leaves the dialog open. */
-  onEscape?: () => void;
-}
+import { useEffect, useRef } from 'react';
+import type { ModalLayerOptions, UseModalLayer } from './modalLayer.types';
 
 interface Layer {
   element: HTMLElement;
@@ -145,7 +140,7 @@ function close(layer: Layer): void {
  * it becomes inert, the focus moves into it and stays there, Escape runs `onEscape`, and when the
  * last dialog closes the focus goes back to the control that opened the first one.
  */
-export function useModalLayer(ref: RefObject<View | null>, options: ModalLayerOptions): void {
+export const useModalLayer: UseModalLayer = (ref, options) => {
   const layer = useRef<Layer | null>(null);
   useEffect(() => {
     const element = ref.current as unknown as HTMLElement | null;
@@ -161,4 +156,4 @@ export function useModalLayer(ref: RefObject<View | null>, options: ModalLayerOp
   useEffect(() => {
     if (layer.current) layer.current.options = options;
   });
-}
+};

@@ -1,0 +1,11 @@
+/** What the screens use to reach screen readers; both twins of `accessibility` satisfy it. */
+export interface ReaderLinks {
+  /** Ties a dialog or control to the element (its nativeID) that describes it. */
+  describedBy(description?: { id: string; text: string }): object;
+  /** Ties a field to its message line; `message` is what the line says now, if anything. */
+  fieldMessageLink(messageId: string, message: string | undefined): object;
+  /** Marks a text of the system's own that stays English inside an Arabic interface. */
+  englishMark(text: string): object;
+  /** Reads a message out where the platform has no live regions. */
+  announce(message: string): void;
+}
