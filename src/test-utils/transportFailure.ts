@@ -1,0 +1,22 @@
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+
+/**
+ * The HTTP client's failure for a reply with an error status, as an in-memory fake of a
+ * repository rejects with it (the message mapping reads the status and the body).
+ */
+export function statusFailure(status: number, body: unknown = {}): AxiosError {
+  const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+  return new AxiosError(
+    `Request failed with status code ${status}`,
+    AxiosError.ERR_BAD_RESPONSE,
+    config,
+    null,
+    {
+      status,
+      statusText: '',
+      headers: {},
+      config,
+      data: body,
+    },
+  );
+}
