@@ -20,6 +20,12 @@ const ForgetPasswordScreen = lazyScreen(() =>
 const HelpScreen = lazyScreen(() => import('./home/HelpScreen').then((m) => m.HelpScreen));
 const PolicyScreen = lazyScreen(() => import('./home/PolicyScreen').then((m) => m.PolicyScreen));
 const RoadDetailsPage = lazyScreen(() => import('./RoadDetailsPage').then((m) => m.RoadDetailsPage));
+const CreateNewPoint = lazyScreen(() =>
+  import('./stations/CreateNewPoint').then((m) => m.CreateNewPoint),
+);
+const CreatePointChooser = lazyScreen(() =>
+  import('./stations/CreatePointChooser').then((m) => m.CreatePointChooser),
+);
 
 /** A page with the accent title bar and its back control (the browser build has no system back). */
 const titledPage = (title: string) =>
@@ -53,7 +59,9 @@ export function RootStack() {
       <Stack.Screen name="Help" component={HelpScreen} options={() => titledPage(i18n.t('help'))} />
       <Stack.Screen name="Policy" component={PolicyScreen} options={() => titledPage(i18n.t('policy'))} />
       <Stack.Screen name="RoadDetails" component={RoadDetailsPage} />
+      <Stack.Screen name="CreateNewPoint" component={CreateNewPoint} />
       <Stack.Group screenOptions={dialogOptions}>
+        <Stack.Screen name="CreatePointChooser" component={CreatePointChooser} />
         <Stack.Screen name="Loader" component={LoaderPage} />
         <Stack.Screen name="SuccessDialog" component={SuccessDialogPage} />
         <Stack.Screen name="ErrorDialog" component={ErrorDialogPage} />

@@ -9,6 +9,10 @@ export type RootStackParamList = {
   Policy: undefined;
   /** A road of the road list: its id, speed limit and name in the current language. */
   RoadDetails: { id: number; speedLimit: number; name: string };
+  /** The point-type chooser over a road's stations list. */
+  CreatePointChooser: { roadId: number };
+  /** The form proposing a point of the chosen type on the road. */
+  CreateNewPoint: { roadId: number; typePoint: { name: string; id: number } };
   Loader: undefined;
   SuccessDialog: { message: string };
   ErrorDialog: { message: string };

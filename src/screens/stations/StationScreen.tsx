@@ -1,0 +1,160 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StationBloc } from '../../blocs/station/station_bloc';
+import { FetchStation } from '../../blocs/station/station_event';
+import { StationError, StationLoaded } from '../../blocs/station/station_state';
+import type { PointData } from '../../data/models/points';
+import { SharedInfo } from '../../data/shared/sharedInfo';
+import { useBloc, useBlocListener, useBlocState } from '../../lib/bloc';
+import { isSignOutMessage, useErrorReaction } from '../../utils/errorReaction';
+import { useFontFamily } from '../../utils/fonts';
+import { imageFor } from '../../utils/images';
+import { navigationWidget } from '../../utils/navigation';
+import { useRetryAllowance } from '../../utils/retryAllowance';
+import { colors, MIN_TOUCH } from '../../utils/theme';
+import { CardStation } from '../../widgets/CardStation';
+import { CustomButton } from '../../widgets/CustomButton';
+
+/** The stored language, "en" until it has been read (the cards' names follow it). */
+function useStoredLanguage(): string | undefined {
+  const [lang, setLang] = useState<string | undefined>('en');
+  useEffect(() => {
+    let mounted = true;
+    void new SharedInfo().getSharedLanguage().then((stored) => {
+      if (mounted) setLang(stored);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return lang;
+}
+
+/** The points of interest of a road as a timeline, with the "+" that proposes a new one. */
+export function StationScreen({ roadId }: { roadId: number }) {
+  const { t } = useTranslation();
+  const stationBloc = useBloc(StationBloc);
+  const state = useBlocState(StationBloc);
+  const reactToError = useErrorReaction('StationBloc');
+  const retry = useRetryAllowance();
+  const lang = useStoredLanguage();
+
+  const fetchAgain = useCallback(() => {
+    retry.renew();
+    stationBloc.add(new FetchStation(roadId));
+  }, [retry, stationBloc, roadId]);
+
+  useBlocListener(StationBloc, (next) => {
+    if (!(next instanceof StationError)) return;
+    // A failure repeats the fetch once; when the repeat fails too, the error view stays quietly.
+    if (!isSignOutMessage(next.message)) {
+      if (!retry.take()) return;
+      stationBloc.add(new FetchStation(roadId));
+    }
+    reactToError(next.message);
+  });
+
+  const refreshControl = <RefreshControl refreshing={false} onRefresh={fetchAgain} colors={[colors.accent]} />;
+
+  return (
+    <View style={styles.page} testID="stations-tab">
+      {state instanceof StationLoaded && (state.points.data ?? []).length > 0 ? (
+        <PointList points={state.points.data ?? []} lang={lang} refreshControl={refreshControl} />
+      ) : (
+        <ScrollView contentContainerStyle={styles.centre} refreshControl={refreshControl}>
+          {state instanceof StationLoaded ? (
+            <EmptyText />
+          ) : state instanceof StationError ? (
+            <ErrorView message={state.message} onRefresh={fetchAgain} />
+          ) : (
+            <ActivityIndicator size="large" color={colors.accent} accessibilityLabel={t('loading')} />
+          )}
+        </ScrollView>
+      )}
+      <Pressable
+        testID="add-point"
+        style={styles.fab}
+        onPress={() => navigationWidget('CreatePointChooser', { roadId })}
+        accessibilityRole="button"
+        accessibilityLabel={t('create_point')}
+      >
+        <Image source={imageFor('add')} style={styles.fabIcon} resizeMode="contain" />
+      </Pressable>
+    </View>
+  );
+}
+
+function PointList({
+  points,
+  lang,
+  refreshControl,
+}: {
+  points: readonly PointData[];
+  lang: string | undefined;
+  refreshControl: React.ReactElement<React.ComponentProps<typeof RefreshControl>>;
+}) {
+  return (
+    <FlatList
+      testID="station-list"
+      role="list"
+      data={points}
+      keyExtractor={(point, index) => (point.id === undefined ? `#${index}` : String(point.id))}
+      renderItem={({ item, index }) => <CardStation point={item} index={index} count={points.length} lang={lang} />}
+      contentContainerStyle={styles.listContent}
+      refreshControl={refreshControl}
+    />
+  );
+}
+
+function EmptyText() {
+  const fontFamily = useFontFamily('regular');
+  return <Text style={[styles.message, { fontFamily }]}>There are no points</Text>;
+}
+
+function ErrorView({ message, onRefresh }: { message: string; onRefresh: () => void }) {
+  const fontFamily = useFontFamily('regular');
+  return (
+    <>
+      <Text style={[styles.message, { fontFamily }]} accessibilityLiveRegion="polite">
+        {message + ' '}
+      </Text>
+      <CustomButton
+        title="Refresh"
+        width={140}
+        height={44}
+        fontSize={15}
+        textColor={colors.white}
+        fillColor={colors.accent}
+        onPress={onRefresh}
+      />
+    </>
+  );
+}
+
+const FAB_SIZE = 56;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  message: { fontSize: 15, color: colors.text, textAlign: 'center' },
+  // Room under the last card for the floating button.
+  listContent: { paddingBottom: FAB_SIZE + 32 },
+  fab: {
+    position: 'absolute',
+    end: 20,
+    bottom: 20,
+    width: Math.max(FAB_SIZE, MIN_TOUCH),
+    height: Math.max(FAB_SIZE, MIN_TOUCH),
+    borderRadius: FAB_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: colors.black,
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  // The image is the whole round button: a green disc with a white plus.
+  fabIcon: { width: FAB_SIZE, height: FAB_SIZE },
+});

@@ -1,0 +1,130 @@
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, Platform, StyleSheet, Text, View } from 'react-native';
+import type { PointData } from '../data/models/points';
+import { pointTypeKeyFor } from '../data/models/pointTypes';
+import { stationName } from '../screens/stations/stationName';
+import { useFontFamily } from '../utils/fonts';
+import { imageFor } from '../utils/images';
+import { colors, useScale } from '../utils/theme';
+
+export interface CardStationProps {
+  point: PointData;
+  /** The point's place in the list, from 0. */
+  index: number;
+  /** How many points the list holds. */
+  count: number;
+  /** The stored language, read once by the list ("en" until it has been read). */
+  lang: string | undefined;
+}
+
+/** A panel without a description; the tall one is more than twice as high. */
+export const SHORT_PANEL = 64;
+export const TALL_PANEL = 150;
+const LINE_HEIGHT = 100;
+const CIRCLE = 48;
+
+/**
+ * One point on the road's timeline: its type icon in a circle, a line down to the next point
+ * (none under the last), and a panel with the name, the kilometre and the description.
+ * Everything comes from the props, so a row the list recycles never keeps another point's data.
+ */
+export function CardStation({ point, index, count, lang }: CardStationProps) {
+  const { t } = useTranslation();
+  const { widthFactor, heightFactor } = useScale();
+  const bold = useFontFamily('bold');
+  const regular = useFontFamily('regular');
+  const typeIcon = pointTypeKeyFor(point.pOIType_id);
+  const name = stationName(lang, point);
+  const hasDescription = point.description !== undefined;
+  const isLast = count === index + 1;
+  const kmText = `${point.km ?? ''} KM`;
+
+  return (
+    <View
+      testID="station-card"
+      style={styles.row}
+      role="listitem"
+      // Phones read the card as one item; the web reads its texts in order, the icon by its type.
+      accessible={Platform.OS !== 'web'}
+      accessibilityLabel={Platform.OS !== 'web' ? [t(typeIcon), name, kmText, point.description ?? ''].filter(Boolean).join(', ') : undefined}
+    >
+      <View style={[styles.timeline, { width: CIRCLE * widthFactor }]}>
+        <View
+          style={[
+            styles.circle,
+            { width: CIRCLE * widthFactor, height: CIRCLE * widthFactor, borderRadius: (CIRCLE / 2) * widthFactor },
+          ]}
+        >
+          <Image
+            testID={`station-icon-${typeIcon}`}
+            source={imageFor(typeIcon)}
+            style={{ width: 30 * widthFactor, height: 30 * widthFactor }}
+            resizeMode="contain"
+            accessibilityLabel={t(typeIcon)}
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+        {isLast ? null : (
+          <View testID="station-line" style={[styles.line, { height: LINE_HEIGHT * heightFactor }]} />
+        )}
+      </View>
+      <View
+        testID={hasDescription ? 'station-panel-tall' : 'station-panel-short'}
+        style={[styles.panel, { minHeight: (hasDescription ? TALL_PANEL : SHORT_PANEL) * heightFactor }]}
+      >
+        <View style={styles.titleRow}>
+          <Text style={[styles.name, { fontFamily: bold, fontWeight: '600' }]}>{name}</Text>
+          <View style={styles.pill}>
+            <Text style={[styles.km, { fontFamily: bold }]}>{kmText}</Text>
+          </View>
+        </View>
+        {hasDescription ? (
+          <Text style={[styles.description, { fontFamily: regular }]}>{point.description}</Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 12, paddingTop: 8 },
+  timeline: { alignItems: 'center' },
+  circle: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.paleGreen,
+    borderWidth: 2,
+    borderColor: colors.accent,
+  },
+  line: { width: 2, backgroundColor: colors.accent, marginTop: 4 },
+  panel: {
+    flex: 1,
+    alignItems: 'flex-end',
+    marginStart: 12,
+    borderRadius: 14,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.paleGreen,
+    elevation: 2,
+    shadowColor: colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  titleRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  name: { flex: 2, fontSize: 15, color: colors.text },
+  pill: {
+    flex: 1,
+    marginStart: 8,
+    borderRadius: 16,
+    paddingVertical: 4,
+    paddingHorizontal: 6,
+    backgroundColor: colors.paleGreen,
+    alignItems: 'center',
+  },
+  km: { fontSize: 13, color: colors.text, textAlign: 'center' },
+  description: { fontSize: 13, color: colors.muted, marginTop: 8 },
+});
