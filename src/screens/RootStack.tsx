@@ -20,9 +20,7 @@ const ForgetPasswordScreen = lazyScreen(() =>
 const HelpScreen = lazyScreen(() => import('./home/HelpScreen').then((m) => m.HelpScreen));
 const PolicyScreen = lazyScreen(() => import('./home/PolicyScreen').then((m) => m.PolicyScreen));
 const RoadDetailsPage = lazyScreen(() => import('./RoadDetailsPage').then((m) => m.RoadDetailsPage));
-const CreateNewPoint = lazyScreen(() =>
-  import('./stations/CreateNewPoint').then((m) => m.CreateNewPoint),
-);
+const CreateNewPoint = lazyScreen(() => import('./stations/CreateNewPoint').then((m) => m.CreateNewPoint));
 const CreatePointChooser = lazyScreen(() =>
   import('./stations/CreatePointChooser').then((m) => m.CreatePointChooser),
 );

@@ -40,7 +40,9 @@ export function CardCreatePoint({ roadId, titleId }: { roadId: number; titleId?:
             <Image source={imageFor(key)} style={styles.icon} resizeMode="contain" />
             <Text style={[styles.label, { fontFamily: bold }]}>{t(key).toUpperCase()}</Text>
           </Pressable>
-          {index < CHOOSER_TYPE_KEYS.length - 1 ? <View testID="chooser-divider" style={styles.divider} /> : null}
+          {index < CHOOSER_TYPE_KEYS.length - 1 ? (
+            <View testID="chooser-divider" style={styles.divider} />
+          ) : null}
         </React.Fragment>
       ))}
     </View>

@@ -47,13 +47,21 @@ export function CardStation({ point, index, count, lang }: CardStationProps) {
       role="listitem"
       // Phones read the card as one item; the web reads its texts in order, the icon by its type.
       accessible={Platform.OS !== 'web'}
-      accessibilityLabel={Platform.OS !== 'web' ? [t(typeIcon), name, kmText, point.description ?? ''].filter(Boolean).join(', ') : undefined}
+      accessibilityLabel={
+        Platform.OS !== 'web'
+          ? [t(typeIcon), name, kmText, point.description ?? ''].filter(Boolean).join(', ')
+          : undefined
+      }
     >
       <View style={[styles.timeline, { width: CIRCLE * widthFactor }]}>
         <View
           style={[
             styles.circle,
-            { width: CIRCLE * widthFactor, height: CIRCLE * widthFactor, borderRadius: (CIRCLE / 2) * widthFactor },
+            {
+              width: CIRCLE * widthFactor,
+              height: CIRCLE * widthFactor,
+              borderRadius: (CIRCLE / 2) * widthFactor,
+            },
           ]}
         >
           <Image
@@ -114,7 +122,12 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
-  titleRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  titleRow: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   name: { flex: 2, fontSize: 15, color: colors.text },
   pill: {
     flex: 1,

@@ -10,7 +10,9 @@ import { CardCreatePoint } from '../../widgets/CardCreatePoint';
  * The chooser as a modal panel over the stations list, centred a little below the middle; a tap
  * on the barrier closes it.
  */
-export function CreatePointChooser({ route }: NativeStackScreenProps<RootStackParamList, 'CreatePointChooser'>) {
+export function CreatePointChooser({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'CreatePointChooser'>) {
   return (
     <View style={styles.fill} testID="create-point-chooser">
       <Pressable

@@ -1,13 +1,22 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { StationBloc } from '../../blocs/station/station_bloc';
 import { FetchStation } from '../../blocs/station/station_event';
 import { StationError, StationLoaded } from '../../blocs/station/station_state';
 import type { PointData } from '../../data/models/points';
 import { SharedInfo } from '../../data/shared/sharedInfo';
 import { useBloc, useBlocListener, useBlocState } from '../../lib/bloc';
-import { isSignOutMessage, useErrorReaction } from '../../utils/errorReaction';
 import { useFontFamily } from '../../utils/fonts';
 import { imageFor } from '../../utils/images';
 import { navigationWidget } from '../../utils/navigation';
@@ -15,6 +24,7 @@ import { useRetryAllowance } from '../../utils/retryAllowance';
 import { colors, MIN_TOUCH } from '../../utils/theme';
 import { CardStation } from '../../widgets/CardStation';
 import { CustomButton } from '../../widgets/CustomButton';
+import { isSignOutMessage, useErrorReaction } from '../../widgets/errorReaction';
 
 /** The stored language, "en" until it has been read (the cards' names follow it). */
 function useStoredLanguage(): string | undefined {
@@ -36,9 +46,11 @@ export function StationScreen({ roadId }: { roadId: number }) {
   const { t } = useTranslation();
   const stationBloc = useBloc(StationBloc);
   const state = useBlocState(StationBloc);
-  const reactToError = useErrorReaction('StationBloc');
   const retry = useRetryAllowance();
   const lang = useStoredLanguage();
+  const reactToError = useErrorReaction('StationBloc', {
+    beforeDialog: () => stationBloc.add(new FetchStation(roadId)),
+  });
 
   const fetchAgain = useCallback(() => {
     retry.renew();
@@ -47,15 +59,14 @@ export function StationScreen({ roadId }: { roadId: number }) {
 
   useBlocListener(StationBloc, (next) => {
     if (!(next instanceof StationError)) return;
-    // A failure repeats the fetch once; when the repeat fails too, the error view stays quietly.
-    if (!isSignOutMessage(next.message)) {
-      if (!retry.take()) return;
-      stationBloc.add(new FetchStation(roadId));
-    }
+    // A failure fetches again once, with the dialog; when that fails too, the error view stays.
+    if (!isSignOutMessage(next.message) && !retry.take()) return;
     reactToError(next.message);
   });
 
-  const refreshControl = <RefreshControl refreshing={false} onRefresh={fetchAgain} colors={[colors.accent]} />;
+  const refreshControl = (
+    <RefreshControl refreshing={false} onRefresh={fetchAgain} colors={[colors.accent]} />
+  );
 
   return (
     <View style={styles.page} testID="stations-tab">
@@ -100,7 +111,9 @@ function PointList({
       role="list"
       data={points}
       keyExtractor={(point, index) => (point.id === undefined ? `#${index}` : String(point.id))}
-      renderItem={({ item, index }) => <CardStation point={item} index={index} count={points.length} lang={lang} />}
+      renderItem={({ item, index }) => (
+        <CardStation point={item} index={index} count={points.length} lang={lang} />
+      )}
       contentContainerStyle={styles.listContent}
       refreshControl={refreshControl}
     />

@@ -1,0 +1,212 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { CreatePointBloc } from '../../blocs/create_point/create_point_bloc';
+import { AddCreatePoint, FetchProfilePoint } from '../../blocs/create_point/create_point_event';
+import {
+  CreatePointDone,
+  CreatePointError,
+  CreatePointLoaded,
+  CreatePointLoading,
+} from '../../blocs/create_point/create_point_state';
+import { FORM_POINT_TYPES, TypePoint } from '../../data/models/pointTypes';
+import type { CreatePoint } from '../../data/models/points';
+import { createHttpClient } from '../../data/repositories/httpClient';
+import { HomeRepository } from '../../data/repositories/homeRepo';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../lib/bloc';
+import { useFontFamily } from '../../utils/fonts';
+import { getInputTextStyle } from '../../utils/inputTextStyle';
+import { navigationWidget } from '../../utils/navigation';
+import { useRetryAllowance } from '../../utils/retryAllowance';
+import type { RootStackParamList } from '../../utils/routes';
+import { colors, useScale } from '../../utils/theme';
+import { getCurrentPosition, latestLocation } from '../../utils/utils_method';
+import { BackArrow } from '../../widgets/account/BackArrow';
+import { closeOverlay } from '../../widgets/closeOverlay';
+import { CustomButton } from '../../widgets/CustomButton';
+import { showLoader, showSuccessDialog } from '../../widgets/dialogs';
+import { isSignOutMessage, useErrorReaction } from '../../widgets/errorReaction';
+import { InputField } from '../../widgets/InputField';
+import { useSnackBar } from '../../widgets/SnackBar';
+import { PointTypeDropdown } from './PointTypeDropdown';
+import { proposalFrom } from './pointForm';
+
+/** How long "Success add point" stays before a fresh main screen opens. */
+export const NEW_MAIN_SCREEN_AFTER_MS = 1000;
+
+/** The form's entry for the type chosen in the panel (the first entry of that key). */
+export function setValue(types: readonly TypePoint[], chosen: { name: string }): TypePoint | undefined {
+  return types.find((type) => type.name === chosen.name);
+}
+
+type Props = NativeStackScreenProps<RootStackParamList, 'CreateNewPoint'>;
+
+/** The page proposing a new point: it owns its state machine, which loads the profile first. */
+export function CreateNewPoint({ route }: Props) {
+  return (
+    <BlocProvider
+      type={CreatePointBloc}
+      create={() => new CreatePointBloc(new HomeRepository(createHttpClient()))}
+      firstEvent={() => new FetchProfilePoint()}
+    >
+      <CreateNewPointForm roadId={route.params.roadId} typePoint={route.params.typePoint} />
+    </BlocProvider>
+  );
+}
+
+export function CreateNewPointForm({ roadId, typePoint }: Props['route']['params']) {
+  const { t } = useTranslation();
+  const { widthFactor } = useScale();
+  const bold = useFontFamily('bold');
+  const createPointBloc = useBloc(CreatePointBloc);
+  const state = useBlocState(CreatePointBloc);
+  const retry = useRetryAllowance();
+  const { show, snackBar } = useSnackBar();
+  // The texts live here, above the form, so they survive an error that hides the form.
+  const [kmText, setKmText] = useState('');
+  const [details, setDetails] = useState('');
+  const [selectedType, setSelectedType] = useState<TypePoint | undefined>(
+    () => setValue(FORM_POINT_TYPES, typePoint) ?? FORM_POINT_TYPES[0],
+  );
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    void getCurrentPosition(show);
+    return () => {
+      mounted.current = false;
+    };
+  }, [show]);
+
+  const reloadProfile = useCallback(() => createPointBloc.add(new FetchProfilePoint()), [createPointBloc]);
+  const reactToError = useErrorReaction('CreatePointBloc', { overlay: true, beforeDialog: reloadProfile });
+
+  useBlocListener(CreatePointBloc, (next) => {
+    if (next instanceof CreatePointLoading) {
+      showLoader();
+    } else if (next instanceof CreatePointLoaded) {
+      closeOverlay();
+    } else if (next instanceof CreatePointDone) {
+      closeOverlay();
+      showSuccessDialog('Success add point');
+      setTimeout(() => {
+        // Leaving the form within the second cancels the new main screen.
+        if (mounted.current) navigationWidget('HomeMain');
+      }, NEW_MAIN_SCREEN_AFTER_MS);
+    } else if (next instanceof CreatePointError) {
+      // The profile reload after a failure runs once per user action; when it fails too, the
+      // page keeps its message and "Refresh" instead of opening dialog after dialog.
+      if (isSignOutMessage(next.message) || retry.take()) reactToError(next.message);
+      else closeOverlay();
+    }
+  });
+
+  const _onFormSubmitted = (point: CreatePoint) => createPointBloc.add(new AddCreatePoint(point, roadId));
+
+  const send = (profileName: string | null) => {
+    if (!selectedType) return;
+    const point = proposalFrom({
+      typeId: selectedType.id,
+      kmText,
+      details,
+      profileName,
+      position: latestLocation(),
+    });
+    // A kilometre that is not a whole number sends nothing.
+    if (!point) return;
+    retry.renew();
+    _onFormSubmitted(point);
+  };
+
+  const decoration = (hint: string) => getInputTextStyle(hint, 14 * widthFactor, false, colors.white);
+
+  return (
+    <SafeAreaView style={styles.page} testID="create-new-point">
+      <View style={styles.header}>
+        <BackArrow />
+        <Text role="heading" style={[styles.title, { fontFamily: bold }]}>
+          {t('create_point').toUpperCase()}
+        </Text>
+      </View>
+      {state instanceof CreatePointLoaded ? (
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <InputField
+            testID="point-km"
+            accessibilityLabel="KM"
+            decoration={decoration('120 KM')}
+            value={kmText}
+            onChangeText={setKmText}
+            keyboardType="numeric"
+            autoCorrect={false}
+          />
+          <PointTypeDropdown
+            types={FORM_POINT_TYPES}
+            selected={selectedType}
+            onSelect={setSelectedType}
+            label={t('create_point')}
+          />
+          <InputField
+            testID="point-details"
+            accessibilityLabel={t('details')}
+            decoration={decoration(t('details'))}
+            value={details}
+            onChangeText={setDetails}
+            multiline
+            numberOfLines={10}
+            autoCorrect={false}
+          />
+          <CustomButton
+            testID="point-send"
+            title={t('add_new_point')}
+            width={0}
+            height={52}
+            fontSize={16}
+            textColor={colors.white}
+            fillColor={colors.accent}
+            onPress={() => send(state.profile.name)}
+          />
+        </ScrollView>
+      ) : state instanceof CreatePointError ? (
+        <ProfileErrorView
+          message={state.message}
+          onRefresh={() => {
+            retry.renew();
+            reloadProfile();
+          }}
+        />
+      ) : null}
+      {snackBar}
+    </SafeAreaView>
+  );
+}
+
+function ProfileErrorView({ message, onRefresh }: { message: string; onRefresh: () => void }) {
+  const fontFamily = useFontFamily('regular');
+  return (
+    <View style={styles.centre}>
+      <Text style={[styles.message, { fontFamily }]} accessibilityLiveRegion="polite">
+        {message + ' '}
+      </Text>
+      <CustomButton
+        title="Refresh"
+        width={140}
+        height={44}
+        fontSize={15}
+        textColor={colors.white}
+        fillColor={colors.accent}
+        onPress={onRefresh}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.paleGreen },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 8 },
+  title: { fontSize: 18, color: colors.text, marginStart: 4 },
+  form: { padding: 16, alignItems: 'stretch' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  message: { fontSize: 15, color: colors.text, textAlign: 'center' },
+});
