@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 import type { PointData } from '../data/models/points';
 import { pointTypeKeyFor } from '../data/models/pointTypes';
-import { stationName } from '../screens/stations/stationName';
+import { stationName } from './stationName';
 import { useFontFamily } from '../utils/fonts';
 import { imageFor } from '../utils/images';
 import { colors, useScale } from '../utils/theme';

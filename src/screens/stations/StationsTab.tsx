@@ -4,11 +4,10 @@ import { FetchStation } from '../../blocs/station/station_event';
 import { createHttpClient } from '../../data/repositories/httpClient';
 import { HomeRepository } from '../../data/repositories/homeRepo';
 import { BlocProvider } from '../../lib/bloc';
-import type { RoadTabProps } from '../comments/roadTab';
 import { StationScreen } from './StationScreen';
 
 /** The stations tab: its own `StationBloc`, made when the tab is shown and closed when it goes. */
-export function StationsTab({ roadId }: RoadTabProps) {
+export function StationsTab({ roadId }: { roadId: number }) {
   return (
     <BlocProvider
       type={StationBloc}

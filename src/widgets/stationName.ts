@@ -1,4 +1,4 @@
-import type { PointData } from '../../data/models/points';
+import type { PointData } from '../data/models/points';
 
 /**
  * The name a point shows: English only when the stored language is exactly "en"; with any other
