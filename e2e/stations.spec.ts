@@ -1,0 +1,109 @@
+import type { Page } from '@playwright/test';
+import { apiUrl, expect, registerViaApi, test } from './fixtures';
+
+interface Road {
+  id: number;
+  englishName: string;
+  arabicName: string;
+}
+interface Point {
+  englishName: string;
+  arabicName: string;
+  km: number;
+}
+
+async function serviceGet<T>(token: string, path: string): Promise<T> {
+  const reply = await fetch(`${apiUrl}${path}`, { headers: { Authorization: `Bearer ${token}` } });
+  return ((await reply.json()) as { data: T }).data;
+}
+
+/** A road with a few points (all on screen at once), and the points as the service lists them. */
+async function roadWithPoints(token: string): Promise<{ road: Road; points: Point[] }> {
+  for (const road of await serviceGet<Road[]>(token, '/roads')) {
+    const points = await serviceGet<Point[]>(token, `/roads/${road.id}/pois`);
+    if (points.length >= 2 && points.length <= 4) return { road, points };
+  }
+  throw new Error('The seed has no road with 2 to 4 points');
+}
+
+const PLACE = { latitude: 24.7136, longitude: 46.6753 };
+
+async function openSignedIn(
+  openPage: (locale: 'en-US' | 'ar-EG', options?: { token?: string; lang?: 'en' | 'ar' }) => Promise<Page>,
+  token: string,
+  lang: 'en' | 'ar',
+): Promise<Page> {
+  const page = await openPage(lang === 'ar' ? 'ar-EG' : 'en-US', { token, lang });
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation(PLACE);
+  await page.goto('/');
+  return page;
+}
+
+// Pages under the top one stay in the document (hidden), so every lookup takes the visible one.
+async function openStations(page: Page, roadName: string) {
+  await page.getByTestId('road-card').filter({ hasText: roadName, visible: true }).first().click();
+  await page.getByTestId('tab-stations').filter({ visible: true }).click();
+}
+
+test.describe('points of interest', () => {
+  for (const lang of ['en', 'ar'] as const) {
+    test(`a road's stations tab shows its points as a timeline (${lang})`, async ({ openPage }) => {
+      const { token } = await registerViaApi({ lang });
+      const { road, points } = await roadWithPoints(token);
+      const page = await openSignedIn(openPage, token, lang);
+      await openStations(page, lang === 'ar' ? road.arabicName : road.englishName);
+
+      const list = page.getByRole('list');
+      await expect(list.getByRole('listitem')).toHaveCount(points.length);
+      // Server order; the names follow the stored language ("en" English, otherwise Arabic).
+      for (const [index, point] of points.entries()) {
+        const card = list.getByRole('listitem').nth(index);
+        await expect(card).toContainText(lang === 'en' ? point.englishName : point.arabicName);
+        await expect(card).toContainText(`${point.km} KM`);
+      }
+      await expect(page.getByTestId('station-line')).toHaveCount(points.length - 1);
+    });
+  }
+
+  test('proposing a cafe at kilometre 12 lands on a fresh main screen and the point is listed', async ({
+    openPage,
+  }) => {
+    const { user, token } = await registerViaApi({ lang: 'en' });
+    const { road } = await roadWithPoints(token);
+    const page = await openSignedIn(openPage, token, 'en');
+    await openStations(page, road.englishName);
+
+    await page.getByRole('button', { name: 'Add a point' }).click();
+    await expect(page.getByRole('button', { name: 'Label' })).toBeVisible();
+    await page.getByRole('button', { name: 'Cafe', exact: true }).click();
+
+    await expect(page.getByRole('button', { name: 'Add a point: Cafe' })).toBeVisible();
+    await page.getByTestId('point-km').fill('12');
+    await page.getByTestId('point-details').fill('Cardamom coffee, open all night');
+    await page.getByRole('button', { name: 'Add new point' }).click();
+
+    await expect(page.getByText('Success add point')).toBeVisible();
+    // A second later: a new main screen on its home tab, with the road list.
+    await expect(page.getByLabel('Travel from', { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(page.getByTestId('road-card').filter({ visible: true }).first()).toBeVisible();
+
+    await openStations(page, road.englishName);
+    const mine = page
+      .getByRole('listitem')
+      .filter({ hasText: 'Cardamom coffee, open all night', visible: true });
+    await expect(mine).toContainText(user.name);
+    await expect(mine).toContainText('12 KM');
+    await expect(mine.getByRole('img', { name: 'Cafe' })).toBeVisible();
+
+    const proposals = await serviceGet<(Point & { lat: string; lng: string; pOIType_id: number })[]>(
+      token,
+      `/roads/${road.id}/pois`,
+    );
+    expect(proposals.find((point) => point.km === 12 && point.englishName === user.name)).toMatchObject({
+      pOIType_id: 3,
+      lat: String(PLACE.latitude),
+      lng: String(PLACE.longitude),
+    });
+  });
+});
