@@ -26,6 +26,7 @@ import { getCurrentPosition, latestLocation } from '../../utils/utils_method';
 import { BackArrow } from '../../widgets/account/BackArrow';
 import { closeOverlay } from '../../widgets/closeOverlay';
 import { CustomButton } from '../../widgets/CustomButton';
+import { RefreshView } from '../../widgets/RefreshView';
 import { showLoader, showSuccessDialog } from '../../widgets/dialogs';
 import { isSignOutMessage, useErrorReaction } from '../../widgets/errorReaction';
 import { InputField } from '../../widgets/InputField';
@@ -169,7 +170,7 @@ export function CreateNewPointForm({ roadId, typePoint }: Props['route']['params
           />
         </ScrollView>
       ) : state instanceof CreatePointError ? (
-        <ProfileErrorView
+        <RefreshView
           message={state.message}
           onRefresh={() => {
             retry.renew();
@@ -182,31 +183,9 @@ export function CreateNewPointForm({ roadId, typePoint }: Props['route']['params
   );
 }
 
-function ProfileErrorView({ message, onRefresh }: { message: string; onRefresh: () => void }) {
-  const fontFamily = useFontFamily('regular');
-  return (
-    <View style={styles.centre}>
-      <Text style={[styles.message, { fontFamily }]} accessibilityLiveRegion="polite">
-        {message + ' '}
-      </Text>
-      <CustomButton
-        title="Refresh"
-        width={140}
-        height={44}
-        fontSize={15}
-        textColor={colors.white}
-        fillColor={colors.accent}
-        onPress={onRefresh}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.paleGreen },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 8 },
   title: { fontSize: 18, color: colors.text, marginStart: 4 },
   form: { padding: 16, alignItems: 'stretch' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  message: { fontSize: 15, color: colors.text, textAlign: 'center' },
 });

@@ -23,7 +23,7 @@ import { navigationWidget } from '../../utils/navigation';
 import { useRetryAllowance } from '../../utils/retryAllowance';
 import { colors, MIN_TOUCH } from '../../utils/theme';
 import { CardStation } from '../../widgets/CardStation';
-import { CustomButton } from '../../widgets/CustomButton';
+import { RefreshView } from '../../widgets/RefreshView';
 import { isSignOutMessage, useErrorReaction } from '../../widgets/errorReaction';
 
 /** The stored language, "en" until it has been read (the cards' names follow it). */
@@ -77,7 +77,7 @@ export function StationScreen({ roadId }: { roadId: number }) {
           {state instanceof StationLoaded ? (
             <EmptyText />
           ) : state instanceof StationError ? (
-            <ErrorView message={state.message} onRefresh={fetchAgain} />
+            <RefreshView message={state.message} onRefresh={fetchAgain} />
           ) : (
             <ActivityIndicator size="large" color={colors.accent} accessibilityLabel={t('loading')} />
           )}
@@ -123,26 +123,6 @@ function PointList({
 function EmptyText() {
   const fontFamily = useFontFamily('regular');
   return <Text style={[styles.message, { fontFamily }]}>There are no points</Text>;
-}
-
-function ErrorView({ message, onRefresh }: { message: string; onRefresh: () => void }) {
-  const fontFamily = useFontFamily('regular');
-  return (
-    <>
-      <Text style={[styles.message, { fontFamily }]} accessibilityLiveRegion="polite">
-        {message + ' '}
-      </Text>
-      <CustomButton
-        title="Refresh"
-        width={140}
-        height={44}
-        fontSize={15}
-        textColor={colors.white}
-        fillColor={colors.accent}
-        onPress={onRefresh}
-      />
-    </>
-  );
 }
 
 const FAB_SIZE = 56;
