@@ -2,7 +2,8 @@ import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios
 
 /**
  * The HTTP client's failure for a reply with an error status, as an in-memory fake of a
- * repository rejects with it (the message mapping reads the status and the body).
+ * repository rejects with it (the message mapping reads the status and the body). The client
+ * hands bodies over as the text that arrived, so an object body is given as its JSON text.
  */
 export function statusFailure(status: number, body: unknown = {}): AxiosError {
   const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
@@ -16,7 +17,7 @@ export function statusFailure(status: number, body: unknown = {}): AxiosError {
       statusText: '',
       headers: {},
       config,
-      data: body,
+      data: typeof body === 'string' ? body : JSON.stringify(body),
     },
   );
 }

@@ -18,7 +18,7 @@ export function RefreshView({ message, onRefresh }: { message: string; onRefresh
         height={44}
         fontSize={15}
         textColor={colors.white}
-        fillColor={colors.accent}
+        fillColor={colors.accentText}
         onPress={onRefresh}
       />
     </View>

@@ -165,7 +165,7 @@ export function CreateNewPointForm({ roadId, typePoint }: Props['route']['params
             height={52}
             fontSize={16}
             textColor={colors.white}
-            fillColor={colors.accent}
+            fillColor={colors.accentText}
             onPress={() => send(state.profile.name)}
           />
         </ScrollView>
