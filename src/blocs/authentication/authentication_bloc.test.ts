@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
 import { createHttpClient } from '../../data/repositories/httpClient';
 import { SecurityRepository } from '../../data/repositories/security_repository';
 import { SharedInfo } from '../../data/shared/sharedInfo';
@@ -77,11 +78,17 @@ describe('AuthenticationBloc', () => {
 
   test('signing in reads nothing and a second sign-in emits nothing', async () => {
     const { bloc, states } = start();
+    const storeCalls = () =>
+      [AsyncStorage.getItem, AsyncStorage.multiGet, SecureStore.getItemAsync].map(
+        (read) => (read as jest.Mock).mock.calls.length,
+      );
+    const before = storeCalls();
     bloc.add(new AuthenticationLoggedIn());
     bloc.add(new AuthenticationLoggedIn());
     await until(() => states.length === 1);
     await sleep(20);
     expect(states).toEqual(['AuthenticationSuccess']);
+    expect(storeCalls()).toEqual(before);
     expect(await new SharedInfo().getSharedIsSignedIn()).toBeUndefined();
   });
 });
