@@ -1,5 +1,5 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 
 import { imageFor, imageNames, isImageName } from './images';
 
@@ -70,7 +70,10 @@ describe('image registry', () => {
   });
 
   test.each([['good'], ['rank10'], ['petrol_station']] as const)('imageFor(%s) gives that file', (name) => {
-    // Under Jest an asset resolves to its path; in the bundle, to Metro's asset record.
-    expect(imageFor(name)).toEqual({ testUri: `../../../assets/images/${name}.png` });
+    // Under Jest an asset resolves to its path, relative to react-native's jest folder (wherever
+    // node_modules lives); in the bundle, to Metro's asset record.
+    const jestFolder = join(dirname(require.resolve('react-native/package.json')), 'jest');
+    const { testUri } = imageFor(name) as { testUri: string };
+    expect(resolve(jestFolder, testUri)).toBe(join(imagesDir, `${name}.png`));
   });
 });
