@@ -55,11 +55,16 @@ test('nobody votes on their own report, nor on a missing one', async () => {
   expect((await call(service, 'POST', '/roadstatus/987654/downvote', { token: demo })).statusCode).toBe(404);
 });
 
-test('counts stay exact when many users vote at the same time', async () => {
+// A vote is one row per user and report, written by one upsert, and each request's check, write
+// and count run synchronously on the service's single connection: requests in flight together
+// cannot interleave inside a vote. What a burst can still get wrong is the rule of one vote per
+// user (a second row, a change of mind that is dropped); that is what this checks.
+test('a burst of votes in flight at once counts every user once, with their latest choice', async () => {
   const { id, demo } = await demoReport();
   const tokens = await voters(30);
   // Each user first votes up, and every third then changes to down, all requests in flight at once.
   await Promise.all(tokens.map((token) => call(service, 'POST', `/roadstatus/${id}/upvote`, { token })));
+  expect(await countsOf(demo, id)).toEqual([30, 0]);
   await Promise.all(
     tokens.flatMap((token, index) =>
       index % 3 === 0
