@@ -6,6 +6,7 @@ import { useFontFamily } from '../utils/fonts';
 import { isRightToLeft } from '../utils/i18n';
 import type { InputDecoration } from '../utils/inputTextStyle';
 import { colors } from '../utils/theme';
+import { useFieldFocused } from './KeyboardForm';
 
 export interface InputFieldProps extends Omit<TextInputProps, 'style' | 'placeholder'> {
   decoration: InputDecoration;
@@ -43,6 +44,7 @@ export function InputField({
 }: InputFieldProps) {
   const [focused, setFocused] = useState(false);
   const messageId = useId();
+  const fieldFocused = useFieldFocused();
   const fontFamily = useFontFamily('light');
   const { i18n } = useTranslation();
   // Text and hint start on the interface's reading side, whatever the browser guesses from them.
@@ -59,6 +61,7 @@ export function InputField({
           placeholderTextColor={colors.muted}
           onFocus={(event) => {
             setFocused(true);
+            fieldFocused();
             input.onFocus?.(event);
           }}
           onBlur={(event) => {

@@ -1,7 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, StyleSheet, View } from 'react-native';
 import { ForgetPasswordBloc } from '../../blocs/forget_password/forget_password_bloc';
 import { AddForgetPassword } from '../../blocs/forget_password/forget_password_event';
 import {
@@ -20,6 +19,7 @@ import { colors, MIN_TOUCH, useScale } from '../../utils/theme';
 import { Validators } from '../../utils/validator';
 import { showLoader, showSuccessDialog } from '../../widgets/dialogs';
 import { InputField } from '../../widgets/InputField';
+import { KeyboardForm, KeyboardPage } from '../../widgets/KeyboardForm';
 import { FormHeading } from '../../widgets/FormHeading';
 import { AccountPanel } from '../../widgets/account/AccountPanel';
 import { accountColors, sideForDeviceLanguage } from '../../widgets/account/accountLayout';
@@ -40,7 +40,7 @@ export function ForgetPasswordScreen() {
       type={ForgetPasswordBloc}
       create={() => new ForgetPasswordBloc(new HomeRepository(createHttpClient()))}
     >
-      <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <KeyboardPage style={styles.page} edges={['top', 'left', 'right']}>
         <View style={styles.header}>
           <BackArrow />
           <Image
@@ -53,7 +53,7 @@ export function ForgetPasswordScreen() {
         <AccountPanel roundedSide={sideForDeviceLanguage(device, i18n.language)}>
           <ForgetPasswordForm />
         </AccountPanel>
-      </SafeAreaView>
+      </KeyboardPage>
     </BlocProvider>
   );
 }
@@ -95,7 +95,7 @@ export function ForgetPasswordForm() {
   const emailValid = Validators.isValidEmail(email);
 
   return (
-    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+    <KeyboardForm contentContainerStyle={styles.form}>
       <FormHeading title={t('forget_password')} subtitle={t('forget_password_title')} titleSize={26} />
       <InputField
         testID="forget-password-email"
@@ -121,7 +121,7 @@ export function ForgetPasswordForm() {
           if (emailValid) _onFormSubmitted();
         }}
       />
-    </ScrollView>
+    </KeyboardForm>
   );
 }
 

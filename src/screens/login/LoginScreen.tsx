@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { AuthenticationBloc } from '../../blocs/authentication/authentication_bloc';
 import { LoginBloc } from '../../blocs/login/login_bloc';
 import {
@@ -22,6 +21,7 @@ import { colors, MIN_TOUCH, useScale } from '../../utils/theme';
 import { Validators } from '../../utils/validator';
 import { showLoader } from '../../widgets/dialogs';
 import { InputField } from '../../widgets/InputField';
+import { KeyboardForm, KeyboardPage } from '../../widgets/KeyboardForm';
 import { FormHeading } from '../../widgets/FormHeading';
 import { AccountPanel } from '../../widgets/account/AccountPanel';
 import { ACCOUNT_PAGE_ERRORS, useErrorReaction } from '../../widgets/errorReaction';
@@ -43,7 +43,7 @@ export function LoginScreen() {
   const picture = imageFor('loginImage');
   return (
     <BlocProvider type={LoginBloc} create={() => new LoginBloc(new SecurityRepository(createHttpClient()))}>
-      <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <KeyboardPage style={styles.page} edges={['top', 'left', 'right']}>
         <Image
           source={picture}
           style={{ width, height: width / aspectRatioOf(picture, 1.8) }}
@@ -53,7 +53,7 @@ export function LoginScreen() {
         <AccountPanel roundedSide={sideForDeviceLanguage(device, i18n.language)}>
           <LoginForm deviceLanguage={device} />
         </AccountPanel>
-      </SafeAreaView>
+      </KeyboardPage>
     </BlocProvider>
   );
 }
@@ -99,7 +99,7 @@ export function LoginForm({ deviceLanguage: device }: { deviceLanguage: string }
   const emailError = emailTouched && !Validators.isValidEmail(email) ? t('valid_email') : undefined;
 
   return (
-    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+    <KeyboardForm contentContainerStyle={styles.form}>
       <FormHeading title={t('welcome')} subtitle={t('text_sign')} titleSize={28} />
       <InputField
         testID="login-email"
@@ -155,7 +155,7 @@ export function LoginForm({ deviceLanguage: device }: { deviceLanguage: string }
           <Text style={[styles.link, { fontFamily: bold }]}>{t('register')}</Text>
         </Pressable>
       </View>
-    </ScrollView>
+    </KeyboardForm>
   );
 }
 

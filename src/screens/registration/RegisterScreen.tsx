@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, StyleSheet, View } from 'react-native';
 import { AuthenticationBloc } from '../../blocs/authentication/authentication_bloc';
 import { RegisterBloc } from '../../blocs/registration/register_bloc';
 import {
@@ -21,6 +20,7 @@ import { getInputTextStyle } from '../../utils/inputTextStyle';
 import { colors, MIN_TOUCH, useScale } from '../../utils/theme';
 import { showLoader } from '../../widgets/dialogs';
 import { InputField } from '../../widgets/InputField';
+import { KeyboardForm, KeyboardPage } from '../../widgets/KeyboardForm';
 import { FormHeading } from '../../widgets/FormHeading';
 import { AccountPanel } from '../../widgets/account/AccountPanel';
 import { accountColors, sideForDeviceLanguage } from '../../widgets/account/accountLayout';
@@ -57,7 +57,7 @@ export function RegisterScreen() {
       type={RegisterBloc}
       create={() => new RegisterBloc(new SecurityRepository(createHttpClient()))}
     >
-      <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <KeyboardPage style={styles.page} edges={['top', 'left', 'right']}>
         <View style={styles.header}>
           <BackArrow />
           <Image
@@ -76,7 +76,7 @@ export function RegisterScreen() {
         <AccountPanel roundedSide={sideForDeviceLanguage(device, i18n.language)}>
           <RegisterForm deviceLanguage={device} />
         </AccountPanel>
-      </SafeAreaView>
+      </KeyboardPage>
     </BlocProvider>
   );
 }
@@ -149,7 +149,7 @@ export function RegisterForm({ deviceLanguage: device }: { deviceLanguage: strin
   const today = new Date();
 
   return (
-    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+    <KeyboardForm contentContainerStyle={styles.form}>
       <FormHeading title={t('register')} subtitle={t('text_sign')} titleSize={28} />
       <InputField
         testID="register-full-name"
@@ -236,7 +236,7 @@ export function RegisterForm({ deviceLanguage: device }: { deviceLanguage: strin
         onDismiss={() => setPickerOpen(false)}
       />
       <AccountFormButton testID="register-button" title={t('next_step')} onPress={onNextStep} />
-    </ScrollView>
+    </KeyboardForm>
   );
 }
 

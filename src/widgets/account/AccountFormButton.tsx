@@ -2,6 +2,7 @@ import React from 'react';
 import { useWindowDimensions } from 'react-native';
 import { colors, useScale } from '../../utils/theme';
 import { CustomButton } from '../CustomButton';
+import { FormMainAction } from '../KeyboardForm';
 
 /** The inner space of the account forms (sign-in, registration, recovery). */
 export const FORM_PADDING = 24;
@@ -19,15 +20,17 @@ export function AccountFormButton({
   const { width } = useWindowDimensions();
   const { widthFactor } = useScale();
   return (
-    <CustomButton
-      testID={testID}
-      title={title}
-      width={width - 2 * FORM_PADDING}
-      height={52}
-      fontSize={17 * widthFactor}
-      textColor={colors.white}
-      fillColor={colors.accent}
-      onPress={onPress}
-    />
+    <FormMainAction>
+      <CustomButton
+        testID={testID}
+        title={title}
+        width={width - 2 * FORM_PADDING}
+        height={52}
+        fontSize={17 * widthFactor}
+        textColor={colors.white}
+        fillColor={colors.accent}
+        onPress={onPress}
+      />
+    </FormMainAction>
   );
 }
