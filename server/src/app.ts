@@ -1,7 +1,9 @@
+import compress from '@fastify/compress';
 import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import type { Database } from 'better-sqlite3';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
+import zlib from 'node:zlib';
 
 import { tooManyAttempts } from './attempts';
 import { systemClock, type Clock } from './clock';
@@ -85,6 +87,14 @@ export async function buildApp({ db, settings, now = systemClock }: AppOptions):
     });
   }
 
+  // Before the routes and the static files, so both are compressed for clients that accept it.
+  await app.register(compress, {
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    // Brotli's default (quality 11) costs about a second on the big roads list; 5 is near gzip's speed.
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
+    zlibOptions: { level: 6 },
+  });
   await app.register(helmet, { contentSecurityPolicy: CONTENT_SECURITY_POLICY, hsts: false });
   await app.register(rateLimit, {
     global: false,

@@ -50,6 +50,15 @@ export async function installWebSite(app: FastifyInstance, settings: ServiceSett
   });
 }
 
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+// Stored, but checked again (ETag / Last-Modified) before each use: a new build shows at once.
+const REVALIDATE = 'no-cache';
+
+/** Files whose name carries a content hash never change under that name; everything else may. */
+export function cacheControlFor(filePath: string): string {
+  return /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(path.basename(filePath)) ? IMMUTABLE : REVALIDATE;
+}
+
 /**
  * The app's web export at "/"; paths that are no file fall back to index.html, so the app's own
  * routes survive a reload. API paths never fall back.
@@ -58,7 +67,13 @@ export async function installWebApp(app: FastifyInstance, settings: ServiceSetti
   const indexFile = path.join(settings.webDir, 'index.html');
   const missing = page('missing-build.html', { WEB_DIR: settings.webDir });
   if (fs.existsSync(settings.webDir)) {
-    await app.register(fastifyStatic, { root: settings.webDir, prefix: '/', wildcard: true });
+    await app.register(fastifyStatic, {
+      root: settings.webDir,
+      prefix: '/',
+      wildcard: true,
+      cacheControl: false,
+      setHeaders: (reply, filePath) => reply.header('cache-control', cacheControlFor(filePath)),
+    });
   }
   app.setNotFoundHandler((request, reply) => {
     const isApi = request.url.startsWith('/darbwatch/') || request.url === '/darbwatch';
@@ -66,6 +81,6 @@ export async function installWebApp(app: FastifyInstance, settings: ServiceSetti
       return reply.code(404).send({ msg: 'Not found' });
     }
     if (!fs.existsSync(indexFile)) return sendHtml(reply, missing, 503);
-    return sendHtml(reply, fs.readFileSync(indexFile, 'utf8'));
+    return sendHtml(reply.header('cache-control', REVALIDATE), fs.readFileSync(indexFile, 'utf8'));
   });
 }

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { call, signIn, startService, stopService, type TestService } from './helpers';
 
@@ -138,4 +139,57 @@ test('the Expo dev server origin may call the API; others get no CORS headers', 
     headers: { origin: 'https://evil.example' },
   });
   expect(foreign.headers['access-control-allow-origin']).toBeUndefined();
+});
+
+describe('compression and caching', () => {
+  const HASHED = 'entry-0123456789abcdef0123456789abcdef.js';
+  beforeEach(async () => {
+    fs.mkdirSync(path.join(webDir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    fs.writeFileSync(path.join(webDir, '_expo', 'static', 'js', 'web', HASHED), 'let x = 1;\n'.repeat(500));
+    fs.writeFileSync(path.join(webDir, 'favicon.ico'), 'icon');
+    service = await startService({ settings: { webDir } });
+  });
+
+  const fetchWith = (url: string, encoding?: string, token?: string) =>
+    service!.app.inject({
+      method: 'GET',
+      url,
+      headers: {
+        ...(encoding ? { 'accept-encoding': encoding } : {}),
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+      },
+    });
+
+  test.each([
+    ['br', 'br', zlib.brotliDecompressSync],
+    ['gzip, deflate', 'gzip', zlib.gunzipSync],
+    ['br;q=0, gzip', 'gzip', zlib.gunzipSync],
+  ])('a client that accepts "%s" gets the roads list as %s', async (accepted, encoding, decode) => {
+    const token = await signIn(service!);
+    const plain = await fetchWith('/darbwatch/roads', undefined, token);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    const packed = await fetchWith('/darbwatch/roads', accepted, token);
+    expect(packed.headers['content-encoding']).toBe(encoding);
+    expect(packed.rawPayload.length).toBeLessThan(plain.rawPayload.length / 3);
+    expect(JSON.parse(decode(packed.rawPayload).toString('utf8'))).toEqual(plain.json());
+  });
+
+  test('a static file of the app is compressed too', async () => {
+    const reply = await fetchWith(`/_expo/static/js/web/${HASHED}`, 'gzip');
+    expect(reply.headers['content-encoding']).toBe('gzip');
+    expect(zlib.gunzipSync(reply.rawPayload).toString('utf8')).toBe('let x = 1;\n'.repeat(500));
+  });
+
+  test.each([
+    [`/_expo/static/js/web/${HASHED}`, 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/some/app/route', 'no-cache'],
+    ['/favicon.ico', 'no-cache'],
+    ['/_expo/app.js', 'no-cache'],
+  ])('%s is served with cache-control "%s"', async (url, cacheControl) => {
+    const reply = await fetchWith(url);
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['cache-control']).toBe(cacheControl);
+  });
 });

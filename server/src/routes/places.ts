@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth';
 import { ageParts } from '../clock';
 import type { AppContext } from '../context';
+import { citiesReply, replies, roadsReply } from '../replies';
 
 interface CityRow {
   id: number;
@@ -23,7 +24,7 @@ interface RoadRow extends CityRow {
 
 /** GET /cities and GET /roads: the full lists; the app filters on the device. */
 export function placeRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get('/cities', async (request) => {
+  app.get('/cities', { schema: { response: replies(citiesReply) } }, async (request) => {
     requireUser(ctx, request);
     const rows = ctx.db
       .prepare('SELECT id, english_name, arabic_name, seq FROM cities ORDER BY seq, id')
@@ -41,7 +42,7 @@ export function placeRoutes(app: FastifyInstance, ctx: AppContext): void {
     };
   });
 
-  app.get('/roads', async (request) => {
+  app.get('/roads', { schema: { response: replies(roadsReply) } }, async (request) => {
     requireUser(ctx, request);
     const rows = ctx.db
       .prepare(

@@ -5,6 +5,7 @@ import { isoTime } from '../clock';
 import type { AppContext } from '../context';
 import { HttpError } from '../errors';
 import { POINT_TYPES, mapUrl } from '../pointTypes';
+import { pointReply, pointsReply, replies } from '../replies';
 import { MAX_DESCRIPTION, hasNameControls, parseCoordinate } from '../rules';
 import { body, idParams, integer, text } from '../schemas';
 
@@ -72,7 +73,7 @@ function roadLength(ctx: AppContext, roadId: number): number {
 export function pointRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Params: { id: string } }>(
     '/roads/:id/pois',
-    { onRequest: userFirst(ctx), schema: { params: idParams } },
+    { onRequest: userFirst(ctx), schema: { params: idParams, response: replies(pointsReply) } },
     async (request) => {
       const { userId } = requireUser(ctx, request);
       const roadId = Number(request.params.id);
@@ -88,7 +89,10 @@ export function pointRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post<{ Params: { id: string }; Body: Proposal }>(
     '/roads/:id/pois',
-    { onRequest: userFirst(ctx), schema: { params: idParams, body: proposal } },
+    {
+      onRequest: userFirst(ctx),
+      schema: { params: idParams, body: proposal, response: replies(pointReply) },
+    },
     async (request) => {
       const { userId } = requireUser(ctx, request);
       const roadId = Number(request.params.id);

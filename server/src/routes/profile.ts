@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser, userFirst } from '../auth';
 import type { AppContext } from '../context';
 import { HttpError } from '../errors';
+import { profileReply, replies } from '../replies';
 import { MAX_NAME, MAX_PASSWORD, checkName, isValidPassword } from '../rules';
 import { body, text } from '../schemas';
 import { hashPassword, verifyPassword } from '../secrets';
@@ -25,7 +26,9 @@ function signedInUser(ctx: AppContext, request: Parameters<typeof requireUser>[1
 
 /** GET /buser, DELETE /busers, PUT /busers/name, PUT /busers/password. */
 export function profileRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get('/buser', async (request) => profileOf(ctx.db, signedInUser(ctx, request).user, ctx.now()));
+  app.get('/buser', { schema: { response: replies(profileReply) } }, async (request) =>
+    profileOf(ctx.db, signedInUser(ctx, request).user, ctx.now()),
+  );
 
   app.delete('/busers', async (request) => {
     const { user } = signedInUser(ctx, request);

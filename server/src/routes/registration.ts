@@ -16,6 +16,7 @@ import {
   isValidPassword,
   parseBirthdate,
 } from '../rules';
+import { replies, tokenReply } from '../replies';
 import { body, text } from '../schemas';
 import { hashPassword, tokenDigest } from '../secrets';
 import { issueToken } from '../tokens';
@@ -72,7 +73,7 @@ function conflictMessage(ctx: AppContext, user: Registration): string | null {
 export function registrationRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post<{ Body: Registration }>(
     '/busers',
-    { onRequest: serviceFirst(ctx), schema: { body: registration } },
+    { onRequest: serviceFirst(ctx), schema: { body: registration, response: replies(tokenReply) } },
     async (request) => {
       requireService(ctx, request);
       const user = request.body;

@@ -5,6 +5,7 @@ import type { AppContext } from '../context';
 import { HttpError } from '../errors';
 import { nearestCity } from '../geo';
 import { reportById, reportsOfRoad, voteCounts } from '../reports';
+import { replies, reportReply, reportsReply, voteReply } from '../replies';
 import { MAX_COMMENT, parseCoordinate } from '../rules';
 import { body, boolean, idParams, integer, text } from '../schemas';
 
@@ -57,7 +58,7 @@ function placeOf(ctx: AppContext, lat: string, lng: string) {
 export function reportRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Params: { id: string } }>(
     '/roads/:id/comments',
-    { onRequest: userFirst(ctx), schema: { params: idParams } },
+    { onRequest: userFirst(ctx), schema: { params: idParams, response: replies(reportsReply) } },
     async (request) => {
       requireUser(ctx, request);
       const roadId = Number(request.params.id);
@@ -69,7 +70,7 @@ export function reportRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post<{ Body: NewReport }>(
     '/roadstatus',
-    { onRequest: userFirst(ctx), schema: { body: newReport } },
+    { onRequest: userFirst(ctx), schema: { body: newReport, response: replies(reportReply) } },
     async (request) => {
       const { userId } = requireUser(ctx, request);
       const report = request.body;
@@ -107,7 +108,7 @@ export function reportRoutes(app: FastifyInstance, ctx: AppContext): void {
   ] as const) {
     app.post<{ Params: { id: string } }>(
       `/roadstatus/:id/${direction}`,
-      { onRequest: userFirst(ctx), schema: { params: idParams } },
+      { onRequest: userFirst(ctx), schema: { params: idParams, response: replies(voteReply) } },
       async (request) => {
         const { userId } = requireUser(ctx, request);
         const reportId = Number(request.params.id);

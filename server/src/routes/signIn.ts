@@ -4,6 +4,7 @@ import { AttemptLimit } from '../attempts';
 import { MINUTE, isoTime } from '../clock';
 import type { AppContext } from '../context';
 import { HttpError } from '../errors';
+import { replies, tokenReply } from '../replies';
 import { body, text } from '../schemas';
 import { hashPasswordSync, sameSecret, verifyPassword } from '../secrets';
 import { issueToken } from '../tokens';
@@ -24,7 +25,7 @@ export function signInRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post<{ Body: { username: string; password: string } }>(
     '/busers/login',
-    { schema: { body: credentials }, config: { rateLimit } },
+    { schema: { body: credentials, response: replies(tokenReply) }, config: { rateLimit } },
     async (request) => {
       const { username, password } = request.body;
       const login = username.trim();
@@ -40,7 +41,7 @@ export function signInRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post<{ Body: { username: string; password: string } }>(
     '/login',
-    { schema: { body: credentials }, config: { rateLimit } },
+    { schema: { body: credentials, response: replies(tokenReply) }, config: { rateLimit } },
     async (request) => {
       const { username, password } = request.body;
       const userMatches = sameSecret(username, ctx.settings.serviceAccountUser);
