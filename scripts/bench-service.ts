@@ -24,6 +24,7 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { openDatabase } from '../server/src/database';
+import { latestReports } from '../server/src/places';
 import { seedIfEmpty } from '../server/src/seed/seed';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -354,9 +355,6 @@ async function benchSeed(seed: string, run: number): Promise<boolean> {
   }
 }
 
-const LATEST_BY_INDEX = `SELECT r.id, l.status, l.status_unusual, l.created_at FROM roads r
-  LEFT JOIN reports l ON l.id = (SELECT id FROM reports WHERE road_id = r.id ORDER BY created_at DESC, id DESC LIMIT 1)
-  ORDER BY r.seq, r.id`;
 const LATEST_BY_WINDOW = `WITH latest AS (
     SELECT road_id, status, status_unusual, created_at,
            ROW_NUMBER() OVER (PARTITION BY road_id ORDER BY created_at DESC, id DESC) AS position FROM reports)
@@ -383,7 +381,6 @@ function roadsListCost(): void {
     `INSERT INTO reports (road_id, user_id, status, status_unusual, comment, lat, lng, near_en, near_ar, anonymous, created_at)
      SELECT ?, 1, 3, 0, '', '', '', '', '', 0, ?`,
   );
-  const byIndex = db.prepare(LATEST_BY_INDEX);
   const byWindow = db.prepare(LATEST_BY_WINDOW);
   console.log(`\nroads list query, ${roads} roads (in-process medians):`);
   console.log('  reports    latest per road (index)   whole-table window (before)   before / now');
@@ -392,7 +389,7 @@ function roadsListCost(): void {
     db.transaction(() => {
       for (let k = n; k < target; k += 1) insert.run(1 + (k % roads), k);
     })();
-    const now = medianMs(() => byIndex.all());
+    const now = medianMs(() => latestReports(db));
     const before = medianMs(() => byWindow.all(), 5);
     console.log(
       `  ${String(target).padStart(7)} ${now.toFixed(2).padStart(18)} ms ${before.toFixed(2).padStart(26)} ms ${(

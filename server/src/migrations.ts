@@ -112,6 +112,25 @@ export const MIGRATIONS: readonly { version: number; sql: string }[] = [
       );
     `,
   },
+  {
+    version: 2,
+    // Roads and cities change only by hand or by a seed; the service keeps them in memory while this stays put.
+    sql: `
+      INSERT INTO meta (key, value) VALUES ('places_version', '0');
+      CREATE TRIGGER roads_insert_bumps_places AFTER INSERT ON roads
+        BEGIN UPDATE meta SET value = CAST(value AS INTEGER) + 1 WHERE key = 'places_version'; END;
+      CREATE TRIGGER roads_update_bumps_places AFTER UPDATE ON roads
+        BEGIN UPDATE meta SET value = CAST(value AS INTEGER) + 1 WHERE key = 'places_version'; END;
+      CREATE TRIGGER roads_delete_bumps_places AFTER DELETE ON roads
+        BEGIN UPDATE meta SET value = CAST(value AS INTEGER) + 1 WHERE key = 'places_version'; END;
+      CREATE TRIGGER cities_insert_bumps_places AFTER INSERT ON cities
+        BEGIN UPDATE meta SET value = CAST(value AS INTEGER) + 1 WHERE key = 'places_version'; END;
+      CREATE TRIGGER cities_update_bumps_places AFTER UPDATE ON cities
+        BEGIN UPDATE meta SET value = CAST(value AS INTEGER) + 1 WHERE key = 'places_version'; END;
+      CREATE TRIGGER cities_delete_bumps_places AFTER DELETE ON cities
+        BEGIN UPDATE meta SET value = CAST(value AS INTEGER) + 1 WHERE key = 'places_version'; END;
+    `,
+  },
 ];
 
 /** Applies every migration newer than the database's version, each in its own transaction. */

@@ -83,6 +83,22 @@ describe('cities and roads', () => {
   });
 });
 
+describe('roads and cities changed in the database', () => {
+  test.each([
+    ['a renamed road', "UPDATE roads SET english_name = 'Renamed' WHERE id = 2", '/roads', 2, 'Renamed'],
+    ['a renamed city', "UPDATE cities SET english_name = 'Renamed' WHERE id = 2", '/cities', 2, 'Renamed'],
+    ['a deleted road', 'DELETE FROM roads WHERE id = 2', '/roads', 2, undefined],
+  ])('%s shows in the next list', async (_case, sql, list, id, englishName) => {
+    await call(service, 'GET', list, { token });
+    service.db.pragma('foreign_keys = OFF');
+    service.db.prepare(sql).run();
+    const found = (await call(service, 'GET', list, { token }))
+      .json()
+      .data.find((item: { id: number }) => item.id === id);
+    expect(found?.englishName).toBe(englishName);
+  });
+});
+
 describe("a road's latest report", () => {
   type Step =
     | { post: [status: number, flag: number]; by?: 'other' }

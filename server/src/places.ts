@@ -1,0 +1,74 @@
+import type { Database } from 'better-sqlite3';
+
+export interface CityRow {
+  id: number;
+  english_name: string;
+  arabic_name: string;
+  seq: number;
+}
+
+export interface RoadRow extends CityRow {
+  speed_limit: number;
+  road_order: number;
+  city_id: number;
+  city2_id: number;
+}
+
+export interface LatestReport {
+  status: number;
+  status_unusual: number;
+  created_at: number;
+}
+
+/**
+ * Roads and cities, read once and again only after a change to either table (a trigger counts
+ * them in meta): turning 10,000 road rows into objects costs more than everything else the roads
+ * list does.
+ */
+export class PlaceCache {
+  private version: string | null = null;
+  private roadRows: RoadRow[] = [];
+  private cityRows: CityRow[] = [];
+
+  constructor(private readonly db: Database) {}
+
+  private fresh(): void {
+    const { value } = this.db.prepare("SELECT value FROM meta WHERE key = 'places_version'").get() as {
+      value: string;
+    };
+    if (value === this.version) return;
+    this.roadRows = this.db
+      .prepare(
+        `SELECT id, english_name, arabic_name, speed_limit, road_order, city_id, city2_id, seq
+           FROM roads ORDER BY seq, id`,
+      )
+      .all() as RoadRow[];
+    this.cityRows = this.db
+      .prepare('SELECT id, english_name, arabic_name, seq FROM cities ORDER BY seq, id')
+      .all() as CityRow[];
+    this.version = value;
+  }
+
+  roads(): readonly RoadRow[] {
+    this.fresh();
+    return this.roadRows;
+  }
+
+  cities(): readonly CityRow[] {
+    this.fresh();
+    return this.cityRows;
+  }
+}
+
+/** Each road's latest report: one step down the (road_id, created_at, id) index per road. */
+export function latestReports(db: Database): Map<number, LatestReport> {
+  const rows = db
+    .prepare(
+      `SELECT r.id AS road_id, l.status, l.status_unusual, l.created_at
+         FROM roads r
+         JOIN reports l ON l.id = (
+              SELECT id FROM reports WHERE road_id = r.id ORDER BY created_at DESC, id DESC LIMIT 1)`,
+    )
+    .all() as (LatestReport & { road_id: number })[];
+  return new Map(rows.map((row) => [row.road_id, row]));
+}
