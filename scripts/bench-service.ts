@@ -40,6 +40,7 @@ const RUNS = Number(option('--runs', '1'));
 const LIMIT_MS = Number(option('--limit', '120')) * 1000;
 const SEEDS = option('--seed', 'both') === 'both' ? ['standard', 'big'] : [option('--seed', 'both')];
 const SLOW_MS = 1000;
+const BENCH_PASSWORD = 'Bench-password1';
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -70,6 +71,7 @@ async function startService(seed: string) {
         LOG_REQUESTS: '0',
         // Every client signs in and registers from the same address.
         RATE_LIMIT_SIGN_IN: '100000',
+        RATE_LIMIT_SIGN_IN_ACCOUNT: '100000',
         MAX_CONNECTIONS_PER_ADDRESS: String(CLIENTS * 2 + 16),
       },
     },
@@ -207,7 +209,7 @@ async function setUp(port: number): Promise<Client[]> {
       email: `bench${index}@example.com`,
       birthdate: '1990-1-1',
       username: `bench${index}`,
-      password: 'Bench-password1',
+      password: BENCH_PASSWORD,
       lang: 'en',
     });
     if (registered.status !== 200) throw new Error(`registration answered ${registered.status}`);
@@ -253,6 +255,11 @@ async function load(clients: Client[], timings: Timings, acknowledged: Acknowled
           client.request('GET', `/roads/${road}/pois`, undefined, true),
         );
         await timings.time('GET /buser', () => client.request('GET', '/buser'));
+        // Every fourth client also signs in again each round, as people opening the app do.
+        if (index % 4 === 0)
+          await timings.time('POST /busers/login', () =>
+            client.request('POST', '/busers/login', { username: `bench${index}`, password: BENCH_PASSWORD }),
+          );
         const posted = await timings.time('POST /roadstatus', () =>
           client.request('POST', '/roadstatus', report(index, round)),
         );
