@@ -15,10 +15,8 @@
  * query it replaced.
  */
 import BetterSqlite3 from 'better-sqlite3';
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -26,6 +24,7 @@ import { performance } from 'node:perf_hooks';
 import { openDatabase } from '../server/src/database';
 import { latestReports } from '../server/src/places';
 import { seedIfEmpty } from '../server/src/seed/seed';
+import { freePort, startService as startLocalService } from './bench/service.mjs';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -42,62 +41,23 @@ const SEEDS = option('--seed', 'both') === 'both' ? ['standard', 'big'] : [optio
 const SLOW_MS = 1000;
 const BENCH_PASSWORD = 'Bench-password1';
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
 async function startService(seed: string) {
+  // Every client signs in and registers from the same address; the service inherits these.
+  Object.assign(process.env, {
+    RATE_LIMIT_SIGN_IN: '100000',
+    RATE_LIMIT_SIGN_IN_ACCOUNT: '100000',
+    MAX_CONNECTIONS_PER_ADDRESS: String(CLIENTS * 2 + 16),
+  });
   const port = await freePort();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'darb-bench-service-'));
-  const child = spawn(
-    path.join(ROOT, 'node_modules', '.bin', 'tsx'),
-    ['server/src/main.ts', ...(seed === 'big' ? ['--big'] : [])],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        HOST: '127.0.0.1',
-        PORT: String(port),
-        DATA_DIR: dataDir,
-        WEB_DIR: path.join(dataDir, 'no-web-build'),
-        LOG_REQUESTS: '0',
-        // Every client signs in and registers from the same address.
-        RATE_LIMIT_SIGN_IN: '100000',
-        RATE_LIMIT_SIGN_IN_ACCOUNT: '100000',
-        MAX_CONNECTIONS_PER_ADDRESS: String(CLIENTS * 2 + 16),
-      },
-    },
-  );
-  const deadline = Date.now() + 240_000;
-  for (;;) {
-    if (child.exitCode !== null) throw new Error(`The service exited (code ${child.exitCode})`);
-    if (Date.now() > deadline) throw new Error('The service did not start within 4 minutes');
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/privacy.html`)).ok) break;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  return {
+  // No web build: the benchmark measures the API.
+  const service = await startLocalService({
     port,
     dataDir,
-    stop: async () => {
-      if (child.exitCode === null) {
-        const exited = new Promise((resolve) => child.once('exit', resolve));
-        child.kill('SIGTERM');
-        await exited;
-      }
-    },
-  };
+    webDir: path.join(dataDir, 'no-web-build'),
+    big: seed === 'big',
+  });
+  return { ...service, port, dataDir, remove: () => fs.rmSync(dataDir, { recursive: true, force: true }) };
 }
 
 interface Reply {
@@ -358,7 +318,7 @@ async function benchSeed(seed: string, run: number): Promise<boolean> {
   } finally {
     for (const client of clients) client.close();
     await service.stop();
-    fs.rmSync(service.dataDir, { recursive: true, force: true });
+    service.remove();
   }
 }
 
