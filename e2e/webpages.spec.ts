@@ -18,6 +18,15 @@ async function openHome(openPage: OpenPage): Promise<{ page: Page; lines: string
 
 const banner = (page: Page) => page.frameLocator('iframe[title="Announcements"]');
 const helpFrame = (page: Page) => page.frameLocator('iframe[title="Help"]');
+/** Addresses under the blocked prefix that the browser was asked for. */
+function watchBlockedRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(`${serviceUrl}/blocked/`)) seen.push(request.url());
+  });
+  return seen;
+}
+
 const frameAddress = (page: Page, path: string) =>
   page.frames().find((frame) => frame.url().startsWith(serviceUrl + path));
 
@@ -63,6 +72,7 @@ test.describe('the help page', () => {
     openPage,
   }) => {
     const { page, lines } = await openHome(openPage);
+    const blockedRequests = watchBlockedRequests(page);
     await page.getByRole('button', { name: 'Help', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Help' })).toBeVisible();
     await expect(helpFrame(page).getByRole('heading', { name: 'Road help' })).toBeVisible();
@@ -75,7 +85,7 @@ test.describe('the help page', () => {
       .poll(() => lines.filter((line) => line.startsWith('blocking navigation to ')))
       .toEqual([`blocking navigation to ${serviceUrl}/blocked/road-safety`]);
     await expect(helpFrame(page).getByRole('heading', { name: 'Road help' })).toBeVisible();
-    expect(frameAddress(page, '/blocked/')).toBeUndefined();
+    expect(blockedRequests).toEqual([]);
 
     await helpFrame(page).getByRole('button', { name: 'Show a safety tip' }).click();
     await expect(
@@ -85,4 +95,72 @@ test.describe('the help page', () => {
     await page.getByLabel(/back/i).first().click();
     await expect(page.getByTestId('road-card').first()).toBeVisible();
   });
+});
+
+test.describe('loading and failing', () => {
+  test('until the first load finishes only the indicator shows; a failed load offers a retry', async ({
+    openPage,
+  }) => {
+    const { page } = await openHome(openPage);
+    let held: (() => void) | undefined;
+    await page.route(`${serviceUrl}/roadhelp/`, async (route) => {
+      await new Promise<void>((resolve) => (held = resolve));
+      await route.abort('connectionrefused');
+    });
+    await page.getByRole('button', { name: 'Help', exact: true }).click();
+    await expect(page.getByLabel('Loading: Help')).toBeVisible();
+    await expect(page.locator('iframe[title="Help"]')).toBeHidden();
+
+    await expect.poll(() => held !== undefined).toBe(true);
+    held!();
+    await expect(page.getByText('The page could not be loaded.')).toBeVisible();
+    await expect(page.locator('iframe[title="Help"]')).toHaveCount(0);
+
+    await page.unroute(`${serviceUrl}/roadhelp/`);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(helpFrame(page).getByRole('heading', { name: 'Road help' })).toBeVisible();
+    await expect(page.getByText('The page could not be loaded.')).toHaveCount(0);
+  });
+});
+
+test.describe('the title bar and the keyboard', () => {
+  test('the help page has the accent title bar; the keyboard reaches the page inside the frame', async ({
+    openPage,
+  }) => {
+    const { page, lines } = await openHome(openPage);
+    const blockedRequests = watchBlockedRequests(page);
+    await page.getByRole('button', { name: 'Help', exact: true }).click();
+    await expect(helpFrame(page).getByRole('heading', { name: 'Road help' })).toBeVisible();
+    // The colour the title sits on: the topmost element under it with a background of its own.
+    const barColour = await page.getByRole('heading', { name: 'Help' }).evaluate((heading) => {
+      const box = heading.getBoundingClientRect();
+      const under = document.elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      const colours = under.map((node) => getComputedStyle(node).backgroundColor);
+      return colours.find((colour) => colour !== 'rgba(0, 0, 0, 0)') ?? null;
+    });
+    expect(barColour).toBe('rgb(39, 175, 141)');
+
+    const videoLink = helpFrame(page).getByRole('link', { name: 'Watch our road-safety videos' });
+    for (let i = 0; i < 6; i += 1) {
+      if (await videoLink.evaluate((link) => link === document.activeElement)) break;
+      await page.keyboard.press('Tab');
+    }
+    await expect(videoLink).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => lines.some((line) => line.startsWith('blocking navigation to '))).toBe(true);
+    await expect(helpFrame(page).getByRole('heading', { name: 'Road help' })).toBeVisible();
+    expect(blockedRequests).toEqual([]);
+  });
+});
+
+test('a script that moves the help page under the blocked prefix is brought back', async ({ openPage }) => {
+  const { page, lines } = await openHome(openPage);
+  await page.getByRole('button', { name: 'Help', exact: true }).click();
+  await expect(helpFrame(page).getByRole('heading', { name: 'Road help' })).toBeVisible();
+  await frameAddress(page, '/roadhelp/')!.evaluate(() => window.location.assign('/blocked/by-script'));
+  await expect
+    .poll(() => lines.filter((line) => line.startsWith('blocking navigation to ')))
+    .toEqual([`blocking navigation to ${serviceUrl}/blocked/by-script`]);
+  await expect(helpFrame(page).getByRole('heading', { name: 'Road help' })).toBeVisible();
+  await expect.poll(() => frameAddress(page, '/roadhelp/')?.url()).toBe(`${serviceUrl}/roadhelp/`);
 });
