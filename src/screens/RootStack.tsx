@@ -31,7 +31,8 @@ const titledPage = (title: string) =>
     headerShown: true,
     title,
     headerStyle: { backgroundColor: colors.accent },
-    headerTintColor: colors.white,
+    // Dark on the accent green: white on it stays below the 4.5:1 that small text needs.
+    headerTintColor: colors.text,
   }) as const;
 
 const dialogOptions = {
