@@ -37,7 +37,10 @@ test.describe('the banner on the home tab', () => {
     const { page } = await openHome(openPage);
     await expect(banner(page).getByText('Free tyre check this week')).toBeVisible();
     await banner(page).getByRole('button', { name: 'Remind me' }).click();
-    await expect(page.getByText('We will remind you before the offer ends', { exact: true })).toBeVisible();
+    const toast = page.getByText('We will remind you before the offer ends', { exact: true });
+    await expect(toast).toBeVisible();
+    // Screen readers hear it without moving there.
+    await expect(page.locator('[aria-live="polite"]').filter({ has: toast })).toHaveCount(1);
     await expect(page.getByTestId('road-card').first()).toBeVisible();
   });
 

@@ -31,7 +31,6 @@ export function ToasterSnackbar({ toast, onDismiss }: { toast: Toast | null; onD
       visible={toast !== null}
       onDismiss={onDismiss}
       action={{ label: t('dismiss'), textColor: colors.accent }}
-      aria-live="polite"
       testID="toaster"
     >
       {toast?.text ?? ''}
