@@ -50,15 +50,17 @@ export function FormMainAction({ children }: { children: React.ReactNode }) {
 export function KeyboardPage({
   style,
   edges,
+  testID,
   children,
 }: {
   style?: StyleProp<ViewStyle>;
   edges?: readonly Edge[];
+  testID?: string;
   children: React.ReactNode;
 }) {
   return (
     <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
-      <SafeAreaView style={[styles.fill, style]} edges={edges}>
+      <SafeAreaView style={[styles.fill, style]} edges={edges} testID={testID}>
         {children}
       </SafeAreaView>
     </KeyboardAvoidingView>

@@ -1,8 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 import { CreatePointBloc } from '../../blocs/create_point/create_point_bloc';
 import { AddCreatePoint, FetchProfilePoint } from '../../blocs/create_point/create_point_event';
 import {
@@ -30,6 +29,7 @@ import { RefreshView } from '../../widgets/RefreshView';
 import { showLoader, showSuccessDialog } from '../../widgets/dialogs';
 import { isSignOutMessage, useErrorReaction } from '../../widgets/errorReaction';
 import { InputField } from '../../widgets/InputField';
+import { FormMainAction, KeyboardForm, KeyboardPage } from '../../widgets/KeyboardForm';
 import { useSnackBar } from '../../widgets/SnackBar';
 import { PointTypeDropdown } from './PointTypeDropdown';
 import { proposalFrom } from './pointForm';
@@ -124,7 +124,7 @@ export function CreateNewPointForm({ roadId, typePoint }: Props['route']['params
   const decoration = (hint: string) => getInputTextStyle(hint, 14 * widthFactor, false, colors.white);
 
   return (
-    <SafeAreaView style={styles.page} testID="create-new-point">
+    <KeyboardPage style={styles.page} testID="create-new-point">
       <View style={styles.header}>
         <BackArrow />
         <Text role="heading" style={[styles.title, { fontFamily: bold }]}>
@@ -132,7 +132,7 @@ export function CreateNewPointForm({ roadId, typePoint }: Props['route']['params
         </Text>
       </View>
       {state instanceof CreatePointLoaded ? (
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <KeyboardForm contentContainerStyle={styles.form}>
           <InputField
             testID="point-km"
             accessibilityLabel="KM"
@@ -158,17 +158,19 @@ export function CreateNewPointForm({ roadId, typePoint }: Props['route']['params
             numberOfLines={10}
             autoCorrect={false}
           />
-          <CustomButton
-            testID="point-send"
-            title={t('add_new_point')}
-            width={0}
-            height={52}
-            fontSize={16}
-            textColor={colors.white}
-            fillColor={colors.accentText}
-            onPress={() => send(state.profile.name)}
-          />
-        </ScrollView>
+          <FormMainAction>
+            <CustomButton
+              testID="point-send"
+              title={t('add_new_point')}
+              width={0}
+              height={52}
+              fontSize={16}
+              textColor={colors.white}
+              fillColor={colors.accentText}
+              onPress={() => send(state.profile.name)}
+            />
+          </FormMainAction>
+        </KeyboardForm>
       ) : state instanceof CreatePointError ? (
         <RefreshView
           message={state.message}
@@ -179,7 +181,7 @@ export function CreateNewPointForm({ roadId, typePoint }: Props['route']['params
         />
       ) : null}
       {snackBar}
-    </SafeAreaView>
+    </KeyboardPage>
   );
 }
 
