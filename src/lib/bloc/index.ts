@@ -1,4 +1,4 @@
-export { Bloc } from './bloc';
+export { Bloc, BlocMisuseError } from './bloc';
 export type { Emitter, EventHandler } from './bloc';
 export { Equatable, valueEquals } from './equality';
 export { BlocObserver } from './observer';
