@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { apiUrl, expect, registerViaApi, test } from './fixtures';
 
 interface Road {
@@ -63,8 +64,70 @@ test.describe('points of interest', () => {
         await expect(card).toContainText(`${point.km} KM`);
       }
       await expect(page.getByTestId('station-line')).toHaveCount(points.length - 1);
+      await expectAccessible(page, `the stations list (${lang})`);
+
+      await page.getByTestId('add-point').click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await expectAccessible(page, `the point-type chooser (${lang})`);
+      await page.getByTestId('choose-cafe').click();
+      await expect(page.getByTestId('point-km').filter({ visible: true })).toBeVisible();
+      await expectAccessible(page, `the create-point form (${lang})`);
+      await page.getByTestId('type-dropdown').click();
+      await expect(page.getByTestId('type-options')).toBeVisible();
+      await expectAccessible(page, `the create-point form with its type list open (${lang})`);
     });
   }
+
+  test('the chooser is a modal dialog: focus in, Escape closes, focus back on "+"', async ({ openPage }) => {
+    const { token } = await registerViaApi({ lang: 'en' });
+    const { road } = await roadWithPoints(token);
+    const page = await openSignedIn(openPage, token, 'en');
+    await openStations(page, road.englishName);
+    const plus = page.getByRole('button', { name: 'Add a point' });
+    await plus.focus();
+    await page.keyboard.press('Enter');
+
+    const dialog = page.getByRole('dialog', { name: 'Add a point' });
+    await expect(dialog).toHaveAttribute('aria-modal', 'true');
+    await expect(dialog).toBeFocused();
+    // Tab walks the rows and stays inside the panel.
+    for (let step = 0; step < 6; step += 1) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'))).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(plus).toBeFocused();
+  });
+
+  test('the form works from the keyboard: the type list opens, a type is chosen, the point is sent', async ({
+    openPage,
+  }) => {
+    const { token } = await registerViaApi({ lang: 'en' });
+    const { road } = await roadWithPoints(token);
+    const page = await openSignedIn(openPage, token, 'en');
+    await openStations(page, road.englishName);
+    await page.getByRole('button', { name: 'Add a point' }).click();
+    await page.getByRole('button', { name: 'Gate', exact: true }).click();
+
+    const dropdown = page.getByRole('button', { name: 'Add a point: Gate' });
+    await dropdown.focus();
+    await page.keyboard.press('Enter');
+    await expect(dropdown).toHaveAttribute('aria-expanded', 'true');
+    const restaurant = page.getByRole('button', { name: 'Restaurant', exact: true });
+    await restaurant.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: 'Add a point: Restaurant' })).toHaveAttribute(
+      'aria-expanded',
+      'false',
+    );
+    await page.getByTestId('point-km').fill('7');
+    await page.getByRole('button', { name: 'Add new point' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Success add point')).toBeVisible();
+    const points = await serviceGet<(Point & { pOIType_id: number })[]>(token, `/roads/${road.id}/pois`);
+    expect(points.filter((point) => point.km === 7 && point.pOIType_id === 2)).toHaveLength(1);
+  });
 
   test('proposing a cafe at kilometre 12 lands on a fresh main screen and the point is listed', async ({
     openPage,
@@ -84,6 +147,7 @@ test.describe('points of interest', () => {
     await page.getByRole('button', { name: 'Add new point' }).click();
 
     await expect(page.getByText('Success add point')).toBeVisible();
+    await expectAccessible(page, 'the success dialog over the create-point form');
     // A second later: a new main screen on its home tab, with the road list.
     await expect(page.getByLabel('Travel from', { exact: true }).filter({ visible: true })).toBeVisible();
     await expect(page.getByTestId('road-card').filter({ visible: true }).first()).toBeVisible();

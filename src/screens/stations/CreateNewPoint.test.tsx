@@ -119,7 +119,9 @@ describe('CreateNewPoint', () => {
   test('another type chosen in the dropdown is the one posted', async () => {
     await openForm('cafe');
     fireEvent.press(screen.getByTestId('type-dropdown'));
-    expect(screen.getByTestId('type-option-cafe').props['aria-pressed']).toBe(true);
+    // The chosen entry is marked pressed (phones read it as checked).
+    expect(screen.getByTestId('type-option-cafe').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('type-option-gate').props.accessibilityState).toMatchObject({ checked: false });
     fireEvent.press(screen.getByTestId('type-option-restaurant'));
     expect(screen.queryByTestId('type-options')).toBeNull();
     fillAndSend('3');

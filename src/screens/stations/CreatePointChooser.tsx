@@ -1,31 +1,51 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { closeTopPage } from '../../utils/navigation';
 import type { RootStackParamList } from '../../utils/routes';
 import { colors } from '../../utils/theme';
 import { CardCreatePoint } from '../../widgets/CardCreatePoint';
+import { DialogSurface } from '../../widgets/DialogSurface';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'CreatePointChooser'>;
 
 /**
- * The chooser as a modal panel over the stations list, centred a little below the middle; a tap
- * on the barrier closes it.
+ * The chooser as a modal panel over the stations list, centred a little below the middle. A tap
+ * on the barrier (its reader label is "Label") or Escape closes it; the rows take the focus.
  */
-export function CreatePointChooser({
-  route,
-}: NativeStackScreenProps<RootStackParamList, 'CreatePointChooser'>) {
-  return (
-    <View style={styles.fill} testID="create-point-chooser">
+export function CreatePointChooser({ route }: Props) {
+  const { t } = useTranslation();
+  // The panel stays open under the form it opens. Only while it is on top is it the modal
+  // layer: a layer left under the form would make the form itself unreachable.
+  const onTop = useIsFocused();
+  const panel = (
+    <>
       <Pressable
         testID="chooser-barrier"
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={closeTopPage}
         accessibilityRole="button"
         accessibilityLabel="Label"
+        focusable={false}
       />
       <View style={styles.content} pointerEvents="box-none">
         <CardCreatePoint roadId={route.params.roadId} />
       </View>
-    </View>
+    </>
+  );
+  if (!onTop) return <View style={styles.fill}>{panel}</View>;
+  return (
+    <DialogSurface
+      role="dialog"
+      label={t('create_point')}
+      onEscape={closeTopPage}
+      style={styles.fill}
+      testID="create-point-chooser"
+    >
+      {panel}
+    </DialogSurface>
   );
 }
 

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { TypePoint } from '../../data/models/pointTypes';
+import { ariaState } from '../../platform/ariaState';
 import { useFontFamily } from '../../utils/fonts';
 import { imageFor, isImageName } from '../../utils/images';
 import { colors, MIN_TOUCH } from '../../utils/theme';
@@ -17,7 +18,7 @@ interface PointTypeDropdownProps {
   label: string;
 }
 
-function TypeRow({ type }: { type: TypePoint }) {
+function TypeRow({ type, chosen = false }: { type: TypePoint; chosen?: boolean }) {
   const { t } = useTranslation();
   const fontFamily = useFontFamily('regular');
   return (
@@ -26,6 +27,8 @@ function TypeRow({ type }: { type: TypePoint }) {
         <Image source={imageFor(type.name)} style={styles.icon} resizeMode="contain" />
       ) : null}
       <Text style={[styles.text, { fontFamily }]}>{t(type.name)}</Text>
+      {/* The chosen entry is marked by more than its colour. */}
+      {chosen ? <Text style={styles.check}>✓</Text> : null}
     </>
   );
 }
@@ -47,7 +50,7 @@ export function PointTypeDropdown({ types, selected, onSelect, label }: PointTyp
         onPress={() => setOpen((wasOpen) => !wasOpen)}
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${selected ? t(selected.name) : 'Select Item'}`}
-        aria-expanded={open}
+        {...ariaState({ expanded: open })}
       >
         {selected ? (
           <TypeRow type={selected} />
@@ -78,9 +81,9 @@ export function PointTypeDropdown({ types, selected, onSelect, label }: PointTyp
                 }}
                 accessibilityRole="button"
                 accessibilityLabel={t(type.name)}
-                aria-pressed={chosen}
+                {...ariaState({ pressed: chosen })}
               >
-                <TypeRow type={type} />
+                <TypeRow type={type} chosen={chosen} />
               </Pressable>
             );
           })}
@@ -115,5 +118,6 @@ const styles = StyleSheet.create({
   icon: { width: 30, height: 30, marginEnd: 12 },
   text: { flex: 1, fontSize: 15, color: colors.text },
   placeholder: { flex: 1, fontSize: 15, color: colors.muted },
+  check: { fontSize: 16, color: colors.accentText, marginStart: 8 },
   caret: { fontSize: 12, color: colors.muted, marginStart: 8 },
 });
