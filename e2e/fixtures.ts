@@ -149,17 +149,26 @@ async function saveConsoleOnFailure(testInfo: TestInfo, name: string, lines: str
 let pageCount = 0;
 
 /** A page in a new browser context of the given locale; `finish` saves evidence of a failure and closes it. */
+/** A device position the browser grants the page. */
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
 async function openLocalePage(
   browser: Browser,
   locale: Locale,
   testInfo: TestInfo,
   storageState?: ReturnType<typeof signedInStorage>,
+  geolocation?: Position,
 ): Promise<{ page: Page; finish: () => Promise<void> }> {
   const context: BrowserContext = await browser.newContext({
     viewport: testInfo.project.use.viewport,
     baseURL: serviceUrl,
     locale,
     storageState,
+    // Without a position the browser refuses the permission when the page asks.
+    ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
   });
   const page = await context.newPage();
   const lines: string[] = [];
@@ -184,7 +193,10 @@ interface Fixtures {
   /** A page in an "ar-EG" browser, signed out. */
   arPage: Page;
   /** Opens a page in a browser of the given locale, optionally already signed in with a token. */
-  openPage: (locale: Locale, options?: { token?: string; lang?: 'en' | 'ar' }) => Promise<Page>;
+  openPage: (
+    locale: Locale,
+    options?: { token?: string; lang?: 'en' | 'ar'; geolocation?: Position },
+  ) => Promise<Page>;
 }
 
 // Playwright hands each fixture a callback that runs the test; `provide` rather than `use` keeps
@@ -217,7 +229,7 @@ export const test = base.extend<Fixtures>({
     const pages: { finish: () => Promise<void> }[] = [];
     await provide(async (locale, options = {}) => {
       const storage = options.token ? signedInStorage(options.token, options.lang ?? 'en') : undefined;
-      const opened = await openLocalePage(browser, locale, testInfo, storage);
+      const opened = await openLocalePage(browser, locale, testInfo, storage, options.geolocation);
       pages.push(opened);
       return opened.page;
     });

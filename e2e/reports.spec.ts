@@ -1,0 +1,193 @@
+import type { Page, Request } from '@playwright/test';
+import { CITIES } from '../server/src/seed/cities';
+import { apiUrl, expect, registerViaApi, signInDemo, test, type Position } from './fixtures';
+
+const alexandria = CITIES.find((city) => city.key === 'alexandria')!;
+const ALEXANDRIA: Position = { latitude: alexandria.lat, longitude: alexandria.lng };
+
+interface Road {
+  id: number;
+  englishName: string;
+  arabicName: string;
+  speedLimit: number;
+}
+
+async function get<T>(path: string, token: string): Promise<T> {
+  const reply = await fetch(`${apiUrl}${path}`, { headers: { Authorization: `Bearer ${token}` } });
+  return (await reply.json()) as T;
+}
+
+/** Opens the first road of the list the way a driver does; returns it as the service knows it. */
+async function openFirstRoad(page: Page, token: string, lang: 'en' | 'ar' = 'en'): Promise<Road> {
+  await page.goto('/');
+  const card = page.getByTestId('road-card').first();
+  await expect(card).toBeVisible();
+  const name = ((await card.getAttribute('aria-label')) ?? '').split(', ')[0];
+  const roads = (await get<{ data: Road[] }>('/roads', token)).data;
+  const road = roads.find((r) => (lang === 'ar' ? r.arabicName : r.englishName) === name)!;
+  await card.click();
+  await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+  return road;
+}
+
+const isPost = (request: Request) => request.method() === 'POST' && request.url().endsWith('/roadstatus');
+const firstCard = (page: Page) => page.getByTestId('report-card').first();
+
+/** Chooses the angry face and the accident flag, types the comment and sends. */
+async function postReport(page: Page, comment: string) {
+  await page.getByTestId('composer-toggle').click();
+  await page.getByTestId('choice-angryFace').click();
+  await page.getByTestId('choice-accident').click();
+  await expect(page.getByTestId('choice-angryFace')).toHaveAttribute('aria-pressed', 'true');
+  await page.getByTestId('composer-field').fill(comment);
+  const sent = page.waitForRequest(isPost);
+  await page.getByTestId('composer-send').click();
+  return (await sent).postDataJSON() as Record<string, unknown>;
+}
+
+async function postViaApi(token: string, roadId: number, comment: string) {
+  const reply = await fetch(`${apiUrl}/roadstatus`, {
+    method: 'POST',
+    headers: {
+      Authorization: `Bearer ${token}`,
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+    },
+    body: JSON.stringify({
+      road_id: roadId,
+      status: 3,
+      status_unusual: 0,
+      comment,
+      lat: '',
+      lng: '',
+      anonymous: false,
+    }),
+  });
+  expect(reply.status).toBe(200);
+}
+
+test.describe('road reports', () => {
+  test('a road from the list: its reports, the speed box, a post that comes first with its place, the tabs', async ({
+    openPage,
+  }) => {
+    const { user, token } = await registerViaApi();
+    const page = await openPage('en-US', { token, geolocation: ALEXANDRIA });
+    const loads: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'GET' && /\/roads\/\d+\/comments$/.test(request.url()))
+        loads.push(request.url());
+    });
+    const road = await openFirstRoad(page, token);
+    expect(await page.getByTestId('speed-box').textContent()).toBe(`${road.speedLimit} KM  Speed limit`);
+    const reports = (await get<{ data: { comment: string }[] }>(`/roads/${road.id}/comments`, token)).data;
+    await expect(firstCard(page).getByTestId('report-comment')).toHaveText(reports[0].comment);
+    await expect(page.getByTestId('back-leading')).toBeVisible();
+    await expect(page.getByTestId('back-trailing')).toHaveCount(0);
+
+    const comment = `Crash near the bridge ${Date.now()}`;
+    const body = await postReport(page, comment);
+    expect(body).toEqual({
+      road_id: road.id,
+      status: 5,
+      status_unusual: 8,
+      comment,
+      lat: String(alexandria.lat),
+      lng: String(alexandria.lng),
+      anonymous: false,
+    });
+    await expect(firstCard(page).getByTestId('report-comment')).toHaveText(comment);
+    await expect(firstCard(page).getByTestId('report-place')).toHaveText('Near : Alexandria');
+    await expect(firstCard(page).getByTestId('report-author')).toHaveText(`${user.name} \n@${user.username}`);
+    await expect(firstCard(page).getByTestId('report-flag')).toContainText('Accident');
+    await expect(page.getByTestId('composer-field')).toHaveValue('');
+
+    const before = loads.length;
+    await page.getByTestId('tab-stations').click();
+    await expect(page.getByTestId('tab-stations')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('report-card')).toHaveCount(0);
+    await page.getByTestId('tab-comments').click();
+    await expect(firstCard(page).getByTestId('report-comment')).toHaveText(comment);
+    expect(loads.length).toBe(before + 1);
+
+    // The leading control opens a new main page on top.
+    await page.getByTestId('back-leading').click();
+    await expect(page.getByTestId('road-card').first()).toBeVisible();
+  });
+
+  test('another driver up-votes the report and mentions its author', async ({ openPage }) => {
+    const author = await registerViaApi();
+    const demoToken = await signInDemo();
+    const page = await openPage('en-US', { token: demoToken, geolocation: ALEXANDRIA });
+    const road = await openFirstRoad(page, demoToken);
+    const comment = `Fog on the pass ${Date.now()}`;
+    await postViaApi(author.token, road.id, comment);
+    // The pull-to-refresh of a browser is a reload of the tab: switch away and back.
+    await page.getByTestId('tab-stations').click();
+    await page.getByTestId('tab-comments').click();
+    await expect(firstCard(page).getByTestId('report-comment')).toHaveText(comment);
+    await expect(firstCard(page).getByTestId('report-upvotes')).toHaveText('0');
+
+    await firstCard(page).getByTestId('report-like').click();
+    await expect(firstCard(page).getByTestId('report-upvotes')).toHaveText('1');
+    await expect(firstCard(page).getByTestId('report-comment')).toHaveText(comment);
+
+    await page.getByTestId('composer-field').fill('typed before');
+    await firstCard(page).getByTestId('report-share').click();
+    await expect(page.getByTestId('composer-field')).toHaveValue(`@${author.user.username} `);
+    await expect(page.getByTestId('composer-field')).toBeFocused();
+  });
+
+  test('with the position refused: the snack bar explains, and a post goes out without coordinates', async ({
+    openPage,
+  }) => {
+    const { token } = await registerViaApi();
+    const page = await openPage('en-US', { token });
+    await openFirstRoad(page, token);
+    await expect(page.getByTestId('snack-bar')).toContainText('Location permissions are denied');
+    await expect(page.locator('[aria-live="polite"]', { has: page.getByTestId('snack-bar') })).toBeAttached();
+
+    const comment = `No position ${Date.now()}`;
+    const body = await postReport(page, comment);
+    expect([body.lat, body.lng]).toEqual(['', '']);
+    await expect(firstCard(page).getByTestId('report-comment')).toHaveText(comment);
+    await expect(firstCard(page).getByTestId('report-place')).toHaveCount(0);
+  });
+
+  test('a post with nothing in it: the service’s refusal in the dialog, and the choices kept', async ({
+    openPage,
+  }) => {
+    const { token } = await registerViaApi();
+    const page = await openPage('en-US', { token, geolocation: ALEXANDRIA });
+    await openFirstRoad(page, token);
+    await page.getByTestId('composer-toggle').click();
+    await page.getByRole('switch').click();
+    await page.getByTestId('composer-field').fill('   ');
+    await page.getByTestId('composer-send').click();
+    await expect(page.getByText('Error !')).toBeVisible();
+    await expect(page.getByText('Choose a condition or a flag, or write a comment')).toBeVisible();
+    await page.getByTestId('dialog-barrier').click();
+    await expect(page.getByText('Error !')).toHaveCount(0);
+    await expect(page.getByTestId('composer-field')).toHaveValue('   ');
+    await expect(page.getByRole('switch')).toBeChecked();
+  });
+
+  test('in Arabic: the Arabic place name and the trailing back control, which closes the page', async ({
+    openPage,
+  }) => {
+    const { token } = await registerViaApi({ lang: 'ar' });
+    const page = await openPage('ar-EG', { token, lang: 'ar', geolocation: ALEXANDRIA });
+    const road = await openFirstRoad(page, token, 'ar');
+    expect(await page.getByTestId('speed-box').textContent()).toBe(`${road.speedLimit} KM  السرعة القصوى`);
+    await expect(page.getByTestId('back-trailing')).toBeVisible();
+    await expect(page.getByTestId('back-leading')).toHaveCount(0);
+
+    const comment = `حادث قرب الجسر ${Date.now()}`;
+    await postReport(page, comment);
+    await expect(firstCard(page).getByTestId('report-comment')).toHaveText(comment);
+    await expect(firstCard(page).getByTestId('report-place')).toHaveText(`بالقرب من : ${alexandria.arabic}`);
+
+    await page.getByTestId('back-trailing').click();
+    await expect(page.getByTestId('road-card').first()).toBeVisible();
+    await expect(page.getByTestId('speed-box')).toHaveCount(0);
+  });
+});
