@@ -109,9 +109,10 @@ test.describe('road reports', () => {
     await expect(firstCard(page).getByTestId('report-comment')).toHaveText(comment);
     expect(loads.length).toBe(before + 1);
 
-    // The leading control opens a new main page on top.
+    // The leading control opens a new main page on top (the road details stay under it).
     await page.getByTestId('back-leading').click();
-    await expect(page.getByTestId('road-card').first()).toBeVisible();
+    await expect(page.locator('[data-testid="road-card"]:visible').first()).toBeVisible();
+    await expect(page.getByTestId('speed-box')).toBeHidden();
   });
 
   test('another driver up-votes the report and mentions its author', async ({ openPage }) => {
@@ -137,6 +138,20 @@ test.describe('road reports', () => {
     await expect(page.getByTestId('composer-field')).toBeFocused();
   });
 
+  test('a long report list builds only the cards that fit', async ({ openPage }) => {
+    const author = await registerViaApi();
+    const { token } = await registerViaApi();
+    const page = await openPage('en-US', { token, geolocation: ALEXANDRIA });
+    const road = await openFirstRoad(page, token);
+    for (let n = 0; n < 150; n += 1) await postViaApi(author.token, road.id, `Long list ${n}`);
+    const total = (await get<{ data: unknown[] }>(`/roads/${road.id}/comments`, token)).data.length;
+    await page.getByTestId('tab-stations').click();
+    await page.getByTestId('tab-comments').click();
+    await expect(firstCard(page).getByTestId('report-comment')).toHaveText('Long list 149');
+    expect(await page.getByTestId('report-card').count()).toBeLessThan(60);
+    expect(total).toBeGreaterThan(150);
+  });
+
   test('with the position refused: the snack bar explains, and a post goes out without coordinates', async ({
     openPage,
   }) => {
@@ -144,7 +159,10 @@ test.describe('road reports', () => {
     const page = await openPage('en-US', { token });
     await openFirstRoad(page, token);
     await expect(page.getByTestId('snack-bar')).toContainText('Location permissions are denied');
-    await expect(page.locator('[aria-live="polite"]', { has: page.getByTestId('snack-bar') })).toBeAttached();
+    // Screen readers hear it without moving there.
+    await expect(
+      page.locator('[aria-live="polite"]').filter({ hasText: 'Location permissions are denied' }),
+    ).toHaveCount(1);
 
     const comment = `No position ${Date.now()}`;
     const body = await postReport(page, comment);
@@ -165,9 +183,12 @@ test.describe('road reports', () => {
     await page.getByTestId('composer-send').click();
     await expect(page.getByText('Error !')).toBeVisible();
     await expect(page.getByText('Choose a condition or a flag, or write a comment')).toBeVisible();
-    await page.getByTestId('dialog-barrier').click();
+    // The barrier's corner: the message card covers its middle.
+    await page.getByTestId('dialog-barrier').click({ position: { x: 8, y: 8 } });
     await expect(page.getByText('Error !')).toHaveCount(0);
     await expect(page.getByTestId('composer-field')).toHaveValue('   ');
+    // Typing closed the panel; opened again, it shows the switch as the user left it.
+    await page.getByTestId('composer-toggle').click();
     await expect(page.getByRole('switch')).toBeChecked();
   });
 

@@ -17,7 +17,7 @@ export function isSwipeDown({ dx, dy }: Pick<PanResponderGestureState, 'dx' | 'd
 /**
  * A screen's snack bar: `show(text)` puts the message at the bottom of the screen for four
  * seconds; the user can swipe it down (or use its dismiss action, from a keyboard too). The
- * message sits in a live region that always exists, so screen readers announce it.
+ * library's snack bar is its own polite live region, so screen readers announce the message.
  * `snackBar` is rendered last in the screen's root view.
  */
 export function useSnackBar(): { show: (text: string) => void; snackBar: React.ReactElement } {
@@ -50,7 +50,7 @@ function SnackBarView({
     [onDismiss],
   );
   return (
-    <View style={styles.place} pointerEvents="box-none" aria-live="polite" {...swipe.panHandlers}>
+    <View style={styles.place} pointerEvents="box-none" {...swipe.panHandlers}>
       <Snackbar
         // A new message starts its own four seconds, even when the text repeats.
         key={message?.serial ?? 0}
