@@ -1,6 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { ErrorDialogPage, LoaderPage, SuccessDialogPage } from '../widgets/DialogPages';
+// Dialogs load with the app: a lazy page's fallback would flash an opaque page under them.
+import { DeleteAccountDialog } from '../widgets/delete_account';
+import { LanguageDialog } from '../widgets/dialogLanguage';
 import { i18n } from '../utils/i18n';
 import type { RootStackParamList } from '../utils/routes';
 import { colors } from '../utils/theme';
@@ -23,6 +26,12 @@ const RoadDetailsPage = lazyScreen(() => import('./RoadDetailsPage').then((m) =>
 const CreateNewPoint = lazyScreen(() => import('./stations/CreateNewPoint').then((m) => m.CreateNewPoint));
 const CreatePointChooser = lazyScreen(() =>
   import('./stations/CreatePointChooser').then((m) => m.CreatePointChooser),
+);
+const ChangeNameScreen = lazyScreen(() =>
+  import('./change_name/ChangeNameScreen').then((m) => m.ChangeNameScreen),
+);
+const ChangePasswordScreen = lazyScreen(() =>
+  import('./change_password/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
 );
 
 /** A page with the accent title bar and its back control (the browser build has no system back). */
@@ -59,11 +68,15 @@ export function RootStack() {
       <Stack.Screen name="Policy" component={PolicyScreen} options={() => titledPage(i18n.t('policy'))} />
       <Stack.Screen name="RoadDetails" component={RoadDetailsPage} />
       <Stack.Screen name="CreateNewPoint" component={CreateNewPoint} />
+      <Stack.Screen name="ChangeName" component={ChangeNameScreen} />
+      <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
       <Stack.Group screenOptions={dialogOptions}>
         <Stack.Screen name="CreatePointChooser" component={CreatePointChooser} />
         <Stack.Screen name="Loader" component={LoaderPage} />
         <Stack.Screen name="SuccessDialog" component={SuccessDialogPage} />
         <Stack.Screen name="ErrorDialog" component={ErrorDialogPage} />
+        <Stack.Screen name="DeleteAccountDialog" component={DeleteAccountDialog} />
+        <Stack.Screen name="LanguageDialog" component={LanguageDialog} />
       </Stack.Group>
     </Stack.Navigator>
   );

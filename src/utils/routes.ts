@@ -13,9 +13,16 @@ export type RootStackParamList = {
   CreatePointChooser: { roadId: number };
   /** The form proposing a point of the chosen type on the road. */
   CreateNewPoint: { roadId: number; typePoint: { name: string; id: number } };
+  /** The name the user has now, shown as the field's hint. */
+  ChangeName: { currentName: string };
+  /** The header's name, e-mail and rank (as decimal text). */
+  ChangePassword: { name: string; email: string; rank: string };
   Loader: undefined;
   SuccessDialog: { message: string };
   ErrorDialog: { message: string };
+  /** `answer` names the parked action for "Yes". */
+  DeleteAccountDialog: { answer: number };
+  LanguageDialog: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -15,6 +15,10 @@ export const colors = {
   failure: '#C62828',
   failureSurface: '#FFEBEE',
   barrier: 'rgba(0, 0, 0, 0.45)',
+  star: '#E0A100',
+  /** The accent for text on white: the accent itself is too light to read (WCAG AA). */
+  accentText: '#1F7F67',
+  darkRed: '#8B0000',
 } as const;
 
 /** Sizes on most screens are scaled from the phone the layout was drawn on (392.7 × 803.6). */

@@ -23,12 +23,17 @@ export interface InputFieldProps extends Omit<TextInputProps, 'style' | 'placeho
  * is no message), because readers only announce changes to a region they already know; the
  * field points at it by `id` (see `fieldMessageLink`).
  */
-export function FieldMessage({ id, text }: { id: string; text?: string }) {
+export function FieldMessage({ id, text, testID }: { id: string; text?: string; testID?: string }) {
   useEffect(() => {
     if (text) announce(text);
   }, [text]);
   return (
-    <Text nativeID={id} style={text ? styles.error : styles.empty} accessibilityLiveRegion="polite">
+    <Text
+      testID={testID}
+      nativeID={id}
+      style={text ? styles.error : styles.empty}
+      accessibilityLiveRegion="polite"
+    >
       {text ?? ''}
     </Text>
   );
@@ -72,7 +77,7 @@ export function InputField({
         />
         {trailing}
       </View>
-      <FieldMessage id={messageId} text={errorText} />
+      <FieldMessage id={messageId} text={errorText} testID={input.testID && `${input.testID}-message`} />
     </View>
   );
 }

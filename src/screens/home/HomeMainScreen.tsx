@@ -6,8 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ariaState } from '../../platform/ariaState';
 import { useFontFamily } from '../../utils/fonts';
 import { colors, MIN_TOUCH } from '../../utils/theme';
-import { AccountScreen } from './AccountScreen';
 import { HomeScreen } from './HomeScreen';
+import { ProfileScreen } from './ProfileScreen';
 
 interface Tab {
   labelKey: 'home' | 'account';
@@ -17,7 +17,7 @@ interface Tab {
 
 const TABS: readonly Tab[] = [
   { labelKey: 'home', icon: 'home', Page: HomeScreen },
-  { labelKey: 'account', icon: 'person', Page: AccountScreen },
+  { labelKey: 'account', icon: 'person', Page: ProfileScreen },
 ];
 
 /**

@@ -1,22 +1,10 @@
+import { lengthCheck, type Check } from '../../utils/fieldChecks';
 import { Validators } from '../../utils/validator';
 
-/** A field check: the localisation key of its message, or null when the text passes. */
-export type Check<T = string> = (value: T) => string | null;
+export { checkFullName, checkPassword, type Check } from '../../utils/fieldChecks';
 
-// Lengths count UTF-16 code units as stored, spaces included; nothing is trimmed.
-function lengthCheck(empty: string, short: string, long: string): Check {
-  return (text) => {
-    if (text.length === 0) return empty;
-    if (text.length <= 2) return short;
-    if (text.length >= 21) return long;
-    return null;
-  };
-}
-
-export const checkFullName = lengthCheck('name_empty', 'short_name', 'long_name');
 export const checkUserName = lengthCheck('valid_username', 'short_username', 'long_username');
 export const checkEmail: Check = (text) => (Validators.isValidEmail(text) ? null : 'valid_email');
-export const checkPassword: Check = (text) => (Validators.isValidPassword(text) ? null : 'valid_password');
 export const checkBirthDate: Check<Date | null> = (date) => (date ? null : 'birth_date_empty');
 
 /** The first date the birth-date picker offers. */

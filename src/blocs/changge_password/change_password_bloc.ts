@@ -1,0 +1,27 @@
+import { runCommand } from '../common/requestRule';
+import type { HomeRepository } from '../../data/repositories/homeRepo';
+import { Bloc } from '../../lib/bloc';
+import { AddChangePassword, type ChangePasswordEvent } from './change_password_event';
+import {
+  ChangePasswordDone,
+  ChangePasswordError,
+  ChangePasswordInitial,
+  ChangePasswordLoading,
+  type ChangePasswordState,
+} from './change_password_state';
+
+/** Sends the current, new and repeated password. */
+export class ChangePasswordBloc extends Bloc<ChangePasswordEvent, ChangePasswordState> {
+  constructor(private readonly repository: Pick<HomeRepository, 'changePassword'>) {
+    super(new ChangePasswordInitial());
+
+    this.on(AddChangePassword, (event, emit) =>
+      runCommand<ChangePasswordState>(emit, {
+        loading: () => new ChangePasswordLoading(),
+        call: () => this.repository.changePassword(event.request),
+        success: () => new ChangePasswordDone(),
+        error: (message) => new ChangePasswordError(message),
+      }),
+    );
+  }
+}

@@ -1,0 +1,122 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { getLocales } from 'expo-localization';
+import { StyleSheet } from 'react-native';
+import { AuthenticationFailure } from '../../blocs/authentication/authentication_state';
+import { SharedInfo } from '../../data/shared/sharedInfo';
+import { startAccountServer, type AccountServer, type Answer } from '../../test-utils/accountServer';
+import { renderPages, routeNames } from '../../test-utils/renderPages';
+import { settle } from '../../test-utils/settle';
+import { clearStoredRecord } from '../../test-utils/storedRecord';
+import type { LanguageCode } from '../../utils/i18n';
+import { navigationWidget } from '../../utils/navigation';
+import { NAME_CHANGED_MESSAGE, NEW_MAIN_AFTER_MS } from './ChangeNameScreen';
+
+jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
+const mockedLocales = getLocales as jest.Mock;
+
+let server: AccountServer | undefined;
+beforeEach(async () => {
+  await clearStoredRecord();
+  await new SharedInfo().sharedToken('name-token');
+  mockedLocales.mockReturnValue([{ languageTag: 'en-US', languageCode: 'en' }]);
+});
+afterEach(async () => {
+  jest.useRealTimers();
+  await server?.close();
+  server = undefined;
+});
+
+async function openPage(
+  answer: Answer = { status: 200, body: { msg: 'Name changed' } },
+  language: LanguageCode = 'en',
+) {
+  server = await startAccountServer({ 'PUT /busers/name': answer });
+  const rendered = await renderPages(['Login'], { language });
+  await act(async () => navigationWidget('ChangeName', { currentName: 'sara ali' }));
+  await screen.findByTestId('change-name-send');
+  return rendered;
+}
+
+const type = (text: string) => fireEvent.changeText(screen.getByTestId('change-name-field'), text);
+const send = () => fireEvent.press(screen.getByTestId('change-name-send'));
+const sentNames = () => server!.calls().map((call) => (call.body as { name: string }).name);
+
+test('the current name is the hint', async () => {
+  await openPage();
+  expect(screen.getByTestId('change-name-field').props.placeholder).toBe('sara ali');
+});
+
+test.each([
+  ['', 'Please enter your name'],
+  ['ab', 'The name must be at least 3 characters'],
+  ['a'.repeat(21), 'The name must be at most 20 characters'],
+])('%j is refused with its message and never sent', async (name, message) => {
+  await openPage();
+  if (name) type(name);
+  send();
+  expect(screen.getByText(message)).toBeTruthy();
+  await new Promise((resolve) => setTimeout(resolve, 30));
+  expect(server!.calls()).toEqual([]);
+});
+
+test.each(['abc', 'a'.repeat(20), '   ', ' Sara '])('%j is sent exactly as typed', async (name) => {
+  await openPage();
+  type(name);
+  send();
+  await waitFor(() => expect(sentNames()).toEqual([name]));
+});
+
+test('success: the overlay, then the thanks, then a new main screen 1.8 s later', async () => {
+  expect(NEW_MAIN_AFTER_MS).toBe(1800);
+  await openPage();
+  type('Sara Ali');
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  send();
+  await settle(() => routeNames().at(-1) === 'Loader');
+  await settle(() => routeNames().at(-1) === 'SuccessDialog');
+  expect(routeNames()).toEqual(['Splash', 'Login', 'ChangeName', 'SuccessDialog']);
+  expect(screen.getByText(NAME_CHANGED_MESSAGE)).toBeTruthy();
+  await act(async () => jest.advanceTimersByTime(NEW_MAIN_AFTER_MS - 1));
+  expect(routeNames().at(-1)).toBe('SuccessDialog');
+  await act(async () => jest.advanceTimersByTime(1));
+  // (What the new main screen then loads is its own business.)
+  expect(routeNames().slice(0, 5)).toEqual(['Splash', 'Login', 'ChangeName', 'SuccessDialog', 'HomeMain']);
+});
+
+test.each([[{ status: 401, body: {} }], [{ status: 400, body: { msg: 'Not authenticated' } }]])(
+  '%j signs out with the overlay left in place and no dialog',
+  async (answer) => {
+    const { authentication } = await openPage(answer);
+    type('Sara Ali');
+    send();
+    await waitFor(() => expect(authentication.state).toBeInstanceOf(AuthenticationFailure));
+    expect(routeNames()).toEqual(['Splash', 'Login', 'ChangeName', 'Loader']);
+  },
+);
+
+test('another error closes the overlay, shows the dialog and keeps the typed name', async () => {
+  const { authentication } = await openPage({ status: 422, body: { msg: 'Name must not be blank' } });
+  type('Sara Ali');
+  send();
+  await waitFor(() => expect(routeNames()).toEqual(['Splash', 'Login', 'ChangeName', 'ErrorDialog']));
+  expect(screen.getByLabelText('Error !. Name must not be blank')).toBeTruthy();
+  expect(authentication.state).not.toBeInstanceOf(AuthenticationFailure);
+  fireEvent.press(screen.getByTestId('dialog-barrier'));
+  await waitFor(() => expect(routeNames().at(-1)).toBe('ChangeName'));
+  expect(screen.getByTestId('change-name-field').props.value).toBe('Sara Ali');
+});
+
+// The corner is on a fixed physical side chosen by the device: left for Arabic, right otherwise.
+test.each<[string, LanguageCode, 'left' | 'right']>([
+  ['ar', 'en', 'left'],
+  ['ar', 'ar', 'left'],
+  ['en', 'en', 'right'],
+  ['en', 'ar', 'right'],
+])('device %s, interface %s: the rounded corner is top %s', async (device, language, side) => {
+  mockedLocales.mockReturnValue([{ languageTag: `${device}-XX`, languageCode: device }]);
+  await openPage(undefined, language);
+  const style = StyleSheet.flatten(screen.getByTestId('account-panel').props.style);
+  const roundedLogical = style.borderTopStartRadius ? 'start' : 'end';
+  const startIsLeft = language !== 'ar';
+  expect((roundedLogical === 'start') === startIsLeft ? 'left' : 'right').toBe(side);
+});

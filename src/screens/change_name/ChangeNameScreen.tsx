@@ -1,0 +1,132 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { ChangeNameBloc } from '../../blocs/change_name/change_name_bloc';
+import { AddChangeName } from '../../blocs/change_name/change_name_event';
+import {
+  ChangeNameDone,
+  ChangeNameError,
+  ChangeNameLoading,
+} from '../../blocs/change_name/change_name_state';
+import { createHttpClient } from '../../data/repositories/httpClient';
+import { HomeRepository } from '../../data/repositories/homeRepo';
+import { BlocProvider, useBloc, useBlocListener } from '../../lib/bloc';
+import { deviceLanguage } from '../../utils/deviceLanguage';
+import { useErrorReaction } from '../../widgets/errorReaction';
+import { checkFullName } from '../../utils/fieldChecks';
+import { useFontFamily } from '../../utils/fonts';
+import { imageFor } from '../../utils/images';
+import { getInputTextStyle } from '../../utils/inputTextStyle';
+import { logger } from '../../utils/logger';
+import { navigationWidget } from '../../utils/navigation';
+import type { RootStackParamList } from '../../utils/routes';
+import { colors, MIN_TOUCH, useScale } from '../../utils/theme';
+import { showLoader, showSuccessDialog } from '../../widgets/dialogs';
+import { InputField } from '../../widgets/InputField';
+import { AccountFormButton, FORM_PADDING } from '../../widgets/account/AccountFormButton';
+import { AccountPanel } from '../../widgets/account/AccountPanel';
+import { accountColors, sideForDeviceLanguage } from '../../widgets/account/accountLayout';
+import { BackArrow } from '../../widgets/account/BackArrow';
+import { closeOverlay } from '../../widgets/closeOverlay';
+
+export const NAME_CHANGED_MESSAGE = 'Success change name ';
+/** The thanks stay up this long before a new main screen shows the new name. */
+export const NEW_MAIN_AFTER_MS = 1800;
+
+export function ChangeNameScreen({ route }: NativeStackScreenProps<RootStackParamList, 'ChangeName'>) {
+  const { i18n } = useTranslation();
+  // The panel's corner follows the device, not the language chosen in the app.
+  const [device] = useState(deviceLanguage);
+  return (
+    <BlocProvider
+      type={ChangeNameBloc}
+      create={() => new ChangeNameBloc(new HomeRepository(createHttpClient()))}
+    >
+      <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+        <View style={styles.header}>
+          <BackArrow />
+          <Image
+            source={imageFor('loginImage')}
+            style={styles.picture}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+        <AccountPanel roundedSide={sideForDeviceLanguage(device, i18n.language)}>
+          <ChangeNameForm currentName={route.params.currentName} />
+        </AccountPanel>
+      </SafeAreaView>
+    </BlocProvider>
+  );
+}
+
+export function ChangeNameForm({ currentName }: { currentName: string }) {
+  const { t } = useTranslation();
+  const { widthFactor } = useScale();
+  const bold = useFontFamily('bold');
+  const changeNameBloc = useBloc(ChangeNameBloc);
+  const onError = useErrorReaction('ChangeName', { overlay: true });
+  const [name, setName] = useState('');
+  const [checked, setChecked] = useState(false);
+
+  useBlocListener(ChangeNameBloc, (state) => {
+    if (state instanceof ChangeNameLoading) {
+      logger.debug('ChangeName loading');
+      showLoader();
+    } else if (state instanceof ChangeNameError) {
+      onError(state.message);
+    } else if (state instanceof ChangeNameDone) {
+      logger.debug('ChangeName done');
+      closeOverlay();
+      showSuccessDialog(NAME_CHANGED_MESSAGE);
+      setTimeout(() => navigationWidget('HomeMain'), NEW_MAIN_AFTER_MS);
+    }
+  });
+
+  const _onFormSubmitted = () => changeNameBloc.add(new AddChangeName(name));
+  const problem = checkFullName(name);
+
+  return (
+    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <Text
+        style={[styles.title, { fontFamily: bold, fontSize: 26 * widthFactor }]}
+        accessibilityRole="header"
+      >
+        {t('change_name')}
+      </Text>
+      <InputField
+        testID="change-name-field"
+        accessibilityLabel={t('full_name')}
+        decoration={getInputTextStyle(currentName, 14 * widthFactor, false, colors.white)}
+        value={name}
+        onChangeText={(text) => {
+          setName(text);
+          setChecked(true);
+        }}
+        autoCorrect={false}
+        autoCapitalize="words"
+        autoComplete="name"
+        textContentType="name"
+        errorText={checked && problem ? t(problem) : undefined}
+      />
+      <AccountFormButton
+        testID="change-name-send"
+        title={t('send')}
+        onPress={() => {
+          setChecked(true);
+          if (problem === null) _onFormSubmitted();
+        }}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: accountColors.page },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: MIN_TOUCH },
+  picture: { flex: 1, height: 180 },
+  form: { padding: FORM_PADDING, paddingTop: 32, alignItems: 'flex-start' },
+  title: { color: colors.text, marginBottom: 16 },
+});

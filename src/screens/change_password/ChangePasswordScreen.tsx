@@ -1,0 +1,128 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { ChangePasswordBloc } from '../../blocs/changge_password/change_password_bloc';
+import { AddChangePassword } from '../../blocs/changge_password/change_password_event';
+import {
+  ChangePasswordDone,
+  ChangePasswordError,
+  ChangePasswordLoading,
+} from '../../blocs/changge_password/change_password_state';
+import { ChangePassword } from '../../data/models/changePassword';
+import { createHttpClient } from '../../data/repositories/httpClient';
+import { HomeRepository } from '../../data/repositories/homeRepo';
+import { BlocProvider, useBloc, useBlocListener } from '../../lib/bloc';
+import { useErrorReaction } from '../../widgets/errorReaction';
+import { getInputTextStyle } from '../../utils/inputTextStyle';
+import { logger } from '../../utils/logger';
+import type { RootStackParamList } from '../../utils/routes';
+import { colors, useScale } from '../../utils/theme';
+import { showLoader, showSuccessDialog } from '../../widgets/dialogs';
+import { InputField } from '../../widgets/InputField';
+import { ProfileHeader } from '../../widgets/ProfileHeader';
+import { AccountFormButton, FORM_PADDING } from '../../widgets/account/AccountFormButton';
+import { accountColors } from '../../widgets/account/accountLayout';
+import { BackArrow } from '../../widgets/account/BackArrow';
+import { closeOverlay } from '../../widgets/closeOverlay';
+import { passwordProblems, type PasswordField } from './passwordChecks';
+
+export const PASSWORD_CHANGED_MESSAGE = 'Forget password success please check your mail';
+
+export function ChangePasswordScreen({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'ChangePassword'>) {
+  const { name, email, rank } = route.params;
+  return (
+    <BlocProvider
+      type={ChangePasswordBloc}
+      create={() => new ChangePasswordBloc(new HomeRepository(createHttpClient()))}
+    >
+      <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <ProfileHeader leading={<BackArrow />} name={name} email={email} rank={rank} />
+          <ChangePasswordForm />
+        </ScrollView>
+      </SafeAreaView>
+    </BlocProvider>
+  );
+}
+
+const FIELDS: readonly {
+  field: PasswordField;
+  hint: string;
+  autoComplete: 'current-password' | 'new-password';
+}[] = [
+  { field: 'old', hint: 'old_password', autoComplete: 'current-password' },
+  { field: 'new', hint: 'new_password', autoComplete: 'new-password' },
+  { field: 'repeat', hint: 'confirm_password', autoComplete: 'new-password' },
+];
+
+export function ChangePasswordForm() {
+  const { t } = useTranslation();
+  const { widthFactor } = useScale();
+  const changePasswordBloc = useBloc(ChangePasswordBloc);
+  const onError = useErrorReaction('ChangePassword', { overlay: true });
+  const [texts, setTexts] = useState<Record<PasswordField, string>>({ old: '', new: '', repeat: '' });
+  // Each field checks itself once typed in, and all of them when the form is sent.
+  const [checked, setChecked] = useState<ReadonlySet<PasswordField>>(new Set());
+
+  useBlocListener(ChangePasswordBloc, (state) => {
+    if (state instanceof ChangePasswordLoading) {
+      logger.debug('ChangePassword loading');
+      showLoader();
+    } else if (state instanceof ChangePasswordError) {
+      onError(state.message);
+    } else if (state instanceof ChangePasswordDone) {
+      logger.debug('ChangePassword done');
+      closeOverlay();
+      showSuccessDialog(PASSWORD_CHANGED_MESSAGE);
+    }
+  });
+
+  const problems = passwordProblems(texts);
+  const _onFormSubmitted = (request: ChangePassword) =>
+    changePasswordBloc.add(new AddChangePassword(request));
+
+  return (
+    <View style={styles.form}>
+      {FIELDS.map(({ field, hint, autoComplete }) => {
+        const problem = checked.has(field) ? problems[field] : null;
+        return (
+          <InputField
+            key={field}
+            testID={`change-password-${field}`}
+            accessibilityLabel={t(hint)}
+            decoration={getInputTextStyle(t(hint), 14 * widthFactor, false, colors.white)}
+            value={texts[field]}
+            onChangeText={(text) => {
+              setTexts((all) => ({ ...all, [field]: text }));
+              setChecked((all) => (all.has(field) ? all : new Set(all).add(field)));
+            }}
+            secureTextEntry
+            autoCorrect={false}
+            autoCapitalize="none"
+            autoComplete={autoComplete}
+            errorText={problem ? t(problem) : undefined}
+          />
+        );
+      })}
+      <AccountFormButton
+        testID="change-password-send"
+        title={t('send')}
+        onPress={() => {
+          setChecked(new Set(FIELDS.map((f) => f.field)));
+          if (Object.values(problems).some((problem) => problem !== null)) return;
+          _onFormSubmitted(new ChangePassword(texts.old, texts.new, texts.repeat));
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: accountColors.page },
+  content: { paddingBottom: 24 },
+  form: { padding: FORM_PADDING, paddingTop: 8, alignItems: 'flex-start' },
+});

@@ -1,0 +1,12 @@
+import { checkPassword, checkRepeat } from '../../utils/fieldChecks';
+
+export type PasswordField = 'old' | 'new' | 'repeat';
+
+/** The message key of each field, or null; the repeat is held to the new password's text only. */
+export function passwordProblems(texts: Record<PasswordField, string>): Record<PasswordField, string | null> {
+  return {
+    old: checkPassword(texts.old),
+    new: checkPassword(texts.new),
+    repeat: checkRepeat(texts.new)(texts.repeat),
+  };
+}

@@ -1,0 +1,112 @@
+import React, { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SharedInfo } from '../data/shared/sharedInfo';
+import { useFontFamily } from '../utils/fonts';
+import { changeLanguage } from '../utils/i18n';
+import { closeTopPage } from '../utils/navigation';
+import { colors, MIN_TOUCH } from '../utils/theme';
+import { CHOICES, codeOf, preselection, SingingCharacter } from './languageChoice';
+
+/**
+ * The language card: two radio rows. Choosing the other language switches the interface at once,
+ * closes the dialog and then records the choice under "lang". A tap on the card elsewhere
+ * closes the dialog without a change.
+ */
+export function LanguageSelect() {
+  const { t } = useTranslation();
+  const bold = useFontFamily('bold');
+  const [selected, setSelected] = useState(SingingCharacter.en);
+
+  useEffect(() => {
+    let live = true;
+    const setLang = async () => {
+      const stored = await new SharedInfo().getSharedLanguage();
+      if (live) setSelected(preselection(stored));
+    };
+    void setLang();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const choose = (value: SingingCharacter) => {
+    if (value === selected) return;
+    setSelected(value);
+    void changeLanguage(codeOf(value));
+    closeTopPage();
+    void new SharedInfo().sharedSharedLanguage(codeOf(value));
+  };
+
+  return (
+    <Pressable
+      testID="language-card"
+      onPress={closeTopPage}
+      accessible={false}
+      focusable={false}
+      style={styles.card}
+    >
+      <Text style={[styles.title, { fontFamily: bold }]} nativeID="language-title">
+        {t('change_language')}
+      </Text>
+      <View role="radiogroup" aria-labelledby="language-title" accessibilityLabel={t('change_language')}>
+        {CHOICES.map(({ value, title }) => (
+          <React.Fragment key={value}>
+            <View style={styles.divider} />
+            <RadioRow title={title} checked={value === selected} onPress={() => choose(value)} />
+          </React.Fragment>
+        ))}
+      </View>
+    </Pressable>
+  );
+}
+
+function RadioRow({ title, checked, onPress }: { title: string; checked: boolean; onPress: () => void }) {
+  const regular = useFontFamily('regular');
+  return (
+    <Pressable
+      testID={`language-${title}`}
+      onPress={onPress}
+      role="radio"
+      aria-checked={checked}
+      accessibilityLabel={title}
+      style={styles.row}
+    >
+      <View style={[styles.ring, checked && styles.ringOn]}>
+        {checked ? <View style={styles.dot} /> : null}
+      </View>
+      <Text style={[styles.rowTitle, { fontFamily: regular }]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    paddingVertical: 12,
+    width: '100%',
+    maxWidth: 340,
+  },
+  title: { fontSize: 18, color: colors.text, paddingHorizontal: 20, paddingVertical: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.muted },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: MIN_TOUCH + 8,
+    paddingHorizontal: 20,
+    gap: 16,
+  },
+  ring: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    borderColor: colors.muted,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ringOn: { borderColor: colors.accentText },
+  dot: { width: 11, height: 11, borderRadius: 6, backgroundColor: colors.accentText },
+  rowTitle: { fontSize: 16, color: colors.text },
+});
