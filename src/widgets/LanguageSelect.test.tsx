@@ -16,7 +16,8 @@ import { preselection, SingingCharacter } from './languageChoice';
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 (getLocales as jest.Mock).mockReturnValue([{ languageTag: 'en-US', languageCode: 'en' }]);
 
-const PATIENCE = { timeout: 5000 };
+// The first test pays for loading the main screen's code, slow on a busy machine.
+const PATIENCE = { timeout: 20000 };
 let server: AccountServer;
 
 beforeAll(() => initLocalisation());

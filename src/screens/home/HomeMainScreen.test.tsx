@@ -59,7 +59,7 @@ describe('HomeMainScreen tabs', () => {
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await waitFor(() => expect(shownRoads()).toEqual(ALL_ROADS_EN), PATIENCE);
     expect(screen.getByLabelText('Travel from').props.value).toBe('');
-    expect(requests()).toEqual(['GET /cities', 'GET /roads', 'GET /cities', 'GET /roads']);
+    expect(requests()).toEqual(['GET /cities', 'GET /roads', 'GET /buser', 'GET /cities', 'GET /roads']);
   });
 
   test('tapping the tab already shown changes nothing', async () => {
