@@ -1,0 +1,137 @@
+import type { Page } from '@playwright/test';
+import ar from '../assets/locales/ar.json';
+import en from '../assets/locales/en.json';
+import { DEMO, expect, registerViaApi, signInDemo, test } from './fixtures';
+
+const openAccountTab = async (page: Page, label = en.account) => {
+  await page.getByRole('tab', { name: label }).click();
+};
+
+async function signIn(page: Page, email: string, password: string) {
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-button').click();
+}
+
+test.describe('account tab', () => {
+  test('shows the demo user’s profile, the six actions and the version', async ({ openPage }) => {
+    const page = await openPage('en-US', { token: await signInDemo() });
+    await page.goto('/');
+    await openAccountTab(page);
+    const header = page.getByTestId('profile-header');
+    await expect(header.getByText(DEMO.name.toUpperCase(), { exact: true })).toBeVisible();
+    await expect(header.getByText(DEMO.email, { exact: true })).toBeVisible();
+    for (const key of ['contact_us', 'change_password', 'policy', 'logout', 'deleteaccount'] as const) {
+      await expect(page.getByRole('button', { name: en[key], exact: true })).toBeVisible();
+    }
+    await expect(page.getByRole('button', { name: `${en.language}, ${en.language_value}` })).toBeVisible();
+    await expect(page.getByTestId('profile-version')).toHaveText(/^Version \d+\.\d+\.\d+$/);
+  });
+
+  test('a new name shows on the account tab of the new main screen', async ({ openPage }) => {
+    const { user, token } = await registerViaApi({ name: 'Old Name' });
+    const page = await openPage('en-US', { token });
+    await page.goto('/');
+    await openAccountTab(page);
+    await expect(page.getByText('OLD NAME', { exact: true })).toBeVisible();
+
+    await page.getByRole('button', { name: en.change_name }).click();
+    const field = page.getByTestId('change-name-field');
+    await expect(field).toHaveAttribute('placeholder', user.name);
+    await field.fill('ab');
+    await page.getByTestId('change-name-send').click();
+    await expect(page.getByText(en.short_name)).toBeVisible();
+
+    await field.fill('Noura Haddad');
+    await page.getByTestId('change-name-send').click();
+    await expect(page.getByText('Success change name')).toBeVisible();
+    // The new main screen opens on its home tab by itself.
+    await expect(page.getByLabel(en.travel_from, { exact: true })).toBeVisible({ timeout: 5000 });
+    await openAccountTab(page);
+    await expect(page.getByText('NOURA HADDAD', { exact: true })).toBeVisible();
+  });
+
+  test('change the password, sign out, sign in with the new one', async ({ openPage }) => {
+    const { user, token } = await registerViaApi();
+    const page = await openPage('en-US', { token });
+    await page.goto('/');
+    await openAccountTab(page);
+    await page.getByRole('button', { name: en.change_password, exact: true }).click();
+    await expect(page.getByTestId('profile-header').getByText(user.email)).toBeVisible();
+
+    const newPassword = 'Fresh-road-2024';
+    await page.getByTestId('change-password-old').fill(user.password);
+    await page.getByTestId('change-password-new').fill(newPassword);
+    await page.getByTestId('change-password-repeat').fill(newPassword + 'x');
+    await page.getByTestId('change-password-send').click();
+    await expect(page.getByTestId('change-password-repeat-message')).toHaveText(en.valid_password);
+
+    await page.getByTestId('change-password-repeat').fill(newPassword);
+    await page.getByTestId('change-password-send').click();
+    await expect(page.getByText('Forget password success please check your mail')).toBeVisible();
+    await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
+    // The page stays, with what was typed.
+    await expect(page.getByTestId('change-password-new')).toHaveValue(newPassword);
+    await page.getByTestId('back-arrow').click();
+
+    await page.getByRole('button', { name: en.logout, exact: true }).click();
+    await expect(page.getByTestId('login-button')).toBeVisible();
+    await signIn(page, user.email, user.password);
+    await expect(page.getByRole('alertdialog').or(page.getByText('Error !'))).toBeVisible();
+    await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
+    await signIn(page, user.email, newPassword);
+    await expect(page.getByLabel(en.travel_from, { exact: true })).toBeVisible();
+  });
+
+  test('switch to Arabic: the whole interface mirrors at once, then back to English', async ({
+    openPage,
+  }) => {
+    const page = await openPage('en-US', { token: await signInDemo(), lang: 'en' });
+    await page.goto('/');
+    await openAccountTab(page);
+    await page.getByRole('button', { name: `${en.language}, ${en.language_value}` }).click();
+    const dialog = page.getByRole('dialog', { name: en.change_language });
+    await expect(dialog.getByRole('radio', { name: 'English' })).toHaveAttribute('aria-checked', 'true');
+    await dialog.getByRole('radio', { name: 'العربيه' }).click();
+
+    await expect(dialog).toBeHidden();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+    await expect(page.getByRole('button', { name: ar.logout, exact: true })).toBeVisible();
+    await expect(page.getByRole('tab', { name: ar.home })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe('ar');
+    // Mirrored: the first tab (home) now stands on the right.
+    const home = await page.getByRole('tab', { name: ar.home }).boundingBox();
+    const account = await page.getByRole('tab', { name: ar.account }).boundingBox();
+    expect(home!.x).toBeGreaterThan(account!.x);
+
+    await page.getByRole('button', { name: `${ar.language}, ${ar.language_value}` }).click();
+    await page.getByRole('dialog').getByRole('radio', { name: 'English' }).click();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await expect(page.getByRole('button', { name: en.logout, exact: true })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe('en');
+  });
+
+  test('delete a fresh account: the login page, and that account no longer signs in', async ({
+    openPage,
+  }) => {
+    const { user, token } = await registerViaApi();
+    const page = await openPage('en-US', { token });
+    await page.goto('/');
+    await openAccountTab(page);
+    await page.getByRole('button', { name: en.deleteaccount, exact: true }).click();
+    const question = page.getByRole('dialog', { name: en.deleteaccount });
+    await expect(question.getByText(en.delete_account)).toBeVisible();
+    await question.getByRole('button', { name: 'No', exact: true }).click();
+    await expect(question).toBeHidden();
+
+    await page.getByRole('button', { name: en.deleteaccount, exact: true }).click();
+    await page.getByRole('button', { name: 'Yes', exact: true }).click();
+    await expect(page.getByText('Success Delete Account')).toBeVisible();
+    await expect(page.getByTestId('login-button')).toBeVisible({ timeout: 5000 });
+
+    await signIn(page, user.email, user.password);
+    await expect(page.getByText('Error !')).toBeVisible();
+    await expect(page.getByLabel(en.travel_from, { exact: true })).toBeHidden();
+  });
+});
