@@ -57,7 +57,10 @@ test.describe('account tab', () => {
     await page.goto('/');
     await openAccountTab(page);
     await page.getByRole('button', { name: en.change_password, exact: true }).click();
-    await expect(page.getByTestId('profile-header').getByText(user.email)).toBeVisible();
+    // The account tab stays underneath; the page on top has its own header.
+    const header = page.getByTestId('profile-header').filter({ visible: true });
+    await expect(header.getByText(user.email, { exact: true })).toBeVisible();
+    await expect(header.getByRole('button', { name: en.change_name })).toHaveCount(0);
 
     const newPassword = 'Fresh-road-2024';
     await page.getByTestId('change-password-old').fill(user.password);
