@@ -16,8 +16,6 @@ export const colors = {
   failureSurface: '#FFEBEE',
   barrier: 'rgba(0, 0, 0, 0.45)',
   star: '#E0A100',
-  /** The accent for text on white: the accent itself is too light to read (WCAG AA). */
-  accentText: '#1F7F67',
   darkRed: '#8B0000',
 } as const;
 
