@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import ar from '../assets/locales/ar.json';
 import en from '../assets/locales/en.json';
-import { DEMO, expect, registerViaApi, signInDemo, test } from './fixtures';
+import { expectAccessible } from './a11y';
+import { DEMO, apiUrl, expect, registerViaApi, signInDemo, test, type Locale } from './fixtures';
 
 const openAccountTab = async (page: Page, label = en.account) => {
   await page.getByRole('tab', { name: label }).click();
@@ -80,7 +81,7 @@ test.describe('account tab', () => {
     await page.getByRole('button', { name: en.logout, exact: true }).click();
     await expect(page.getByTestId('login-button')).toBeVisible();
     await signIn(page, user.email, user.password);
-    await expect(page.getByRole('alertdialog').or(page.getByText('Error !'))).toBeVisible();
+    await expect(page.getByRole('alertdialog', { name: 'Error !' })).toBeVisible();
     await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
     await signIn(page, user.email, newPassword);
     await expect(page.getByLabel(en.travel_from, { exact: true })).toBeVisible();
@@ -123,7 +124,7 @@ test.describe('account tab', () => {
     await page.goto('/');
     await openAccountTab(page);
     await page.getByRole('button', { name: en.deleteaccount, exact: true }).click();
-    const question = page.getByRole('dialog', { name: en.deleteaccount });
+    const question = page.getByRole('alertdialog', { name: en.deleteaccount });
     await expect(question.getByText(en.delete_account)).toBeVisible();
     await question.getByRole('button', { name: 'No', exact: true }).click();
     await expect(question).toBeHidden();
@@ -138,3 +139,83 @@ test.describe('account tab', () => {
     await expect(page.getByLabel(en.travel_from, { exact: true })).toBeHidden();
   });
 });
+
+const LOCALES: readonly [Locale, typeof en][] = [
+  ['en-US', en],
+  ['ar-EG', ar],
+];
+
+for (const [locale, texts] of LOCALES) {
+  test.describe(`account screens (${locale})`, () => {
+    const lang = locale === 'ar-EG' ? 'ar' : 'en';
+
+    test('the tab, its dialogs and its pages pass axe; the dialogs take and give back the focus', async ({
+      openPage,
+    }) => {
+      const page = await openPage(locale, { token: await signInDemo(), lang });
+      await page.goto('/');
+      await openAccountTab(page, texts.account);
+      await expect(page.getByTestId('profile-header')).toBeVisible();
+      await expectAccessible(page, `the account tab (${locale})`);
+
+      // The language dialog: a named dialog with a radio group; Escape closes it, focus returns.
+      const languageRow = page.getByRole('button', { name: `${texts.language}, ${texts.language_value}` });
+      await languageRow.focus();
+      await page.keyboard.press('Enter');
+      const languageDialog = page.getByRole('dialog', { name: texts.change_language });
+      await expect(languageDialog).toBeFocused();
+      await expect(languageDialog.getByRole('radiogroup')).toBeVisible();
+      await expect(
+        languageDialog.getByRole('radio', { name: lang === 'ar' ? 'العربيه' : 'English' }),
+      ).toHaveAttribute('aria-checked', 'true');
+      await expectAccessible(page, `the language dialog (${locale})`);
+      await page.keyboard.press('Escape');
+      await expect(languageDialog).toHaveCount(0);
+      await expect(languageRow).toBeFocused();
+      expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe(lang);
+
+      // The delete confirmation: an alert dialog described by its question; Escape answers nothing.
+      const deleteRow = page.getByRole('button', { name: texts.deleteaccount, exact: true });
+      await deleteRow.focus();
+      await page.keyboard.press('Enter');
+      const question = page.getByRole('alertdialog', { name: texts.deleteaccount });
+      await expect(question).toHaveAttribute('aria-modal', 'true');
+      await expect(question).toHaveAccessibleDescription(texts.delete_account);
+      await expect(question).toBeFocused();
+      await expectAccessible(page, `the delete confirmation (${locale})`);
+      await page.keyboard.press('Escape');
+      await expect(question).toHaveCount(0);
+      await expect(deleteRow).toBeFocused();
+      await expect(page.getByTestId('profile-header')).toBeVisible();
+
+      await page.getByRole('button', { name: texts.change_name }).click();
+      await page.getByTestId('change-name-send').click();
+      await expect(page.getByText(texts.name_empty)).toBeVisible();
+      await expectAccessible(page, `the change-name page with its message (${locale})`);
+      await page.getByTestId('back-arrow').click();
+
+      await page.getByRole('button', { name: texts.change_password, exact: true }).click();
+      await page.getByTestId('change-password-send').click();
+      await expect(page.getByTestId('change-password-old-message')).toHaveText(texts.valid_password);
+      await expectAccessible(page, `the change-password page with its messages (${locale})`);
+    });
+
+    test('an unreadable profile shows its message and "Refresh"', async ({ openPage }) => {
+      const page = await openPage(locale, { token: await signInDemo(), lang });
+      await page.route(`${apiUrl}/buser`, (route) =>
+        route.fulfill({
+          status: 500,
+          contentType: 'application/json',
+          body: '{"msg":"Profile store is down"}',
+        }),
+      );
+      await page.goto('/');
+      await openAccountTab(page, texts.account);
+      await expect(page.getByRole('alertdialog', { name: 'Error !' })).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('profile-error')).toHaveText('Profile store is down ');
+      await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
+      await expectAccessible(page, `the account tab's error view (${locale})`);
+    });
+  });
+}

@@ -12,7 +12,7 @@ export const colors = {
   black: '#000000',
   success: '#2E7D32',
   successSurface: '#E8F5E9',
-  failure: '#C62828',
+  failure: '#B71C1C',
   failureSurface: '#FFEBEE',
   barrier: 'rgba(0, 0, 0, 0.45)',
   star: '#E0A100',

@@ -16,8 +16,9 @@ type FrameProps = Omit<DialogSurfaceProps, 'style' | 'onEscape'> & {
 /**
  * A barrier over the page below; a tap on it closes the dialog. The content sits centred on top.
  * The barrier is a pointer target; keyboards close with Escape, so it stays out of the Tab order.
+ * Taps on the content's empty parts fall through to the barrier where the content lets them.
  */
-function DialogFrame({ closesOnEscape, children, ...surface }: FrameProps) {
+export function DialogFrame({ closesOnEscape, children, ...surface }: FrameProps) {
   const { t } = useTranslation();
   return (
     <DialogSurface {...surface} onEscape={closesOnEscape ? closeTopPage : undefined} style={styles.fill}>

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SharedInfo } from '../data/shared/sharedInfo';
+import { ariaState } from '../platform/ariaState';
 import { useFontFamily } from '../utils/fonts';
 import { changeLanguage } from '../utils/i18n';
 import { closeTopPage } from '../utils/navigation';
@@ -68,7 +69,7 @@ function RadioRow({ title, checked, onPress }: { title: string; checked: boolean
       testID={`language-${title}`}
       onPress={onPress}
       role="radio"
-      aria-checked={checked}
+      {...ariaState({ checked })}
       accessibilityLabel={title}
       style={styles.row}
     >

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect } from 'react';
+import React, { useEffect, useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { useFontFamily } from '../utils/fonts';
@@ -8,7 +8,7 @@ import type { RootStackParamList } from '../utils/routes';
 import { colors } from '../utils/theme';
 import { CustomButton } from './CustomButton';
 import { dropAnswer, parkAnswer, takeAnswer } from './dialogAnswers';
-import { ModalPage } from './ModalPage';
+import { DialogFrame } from './DialogPages';
 
 /** Asks whether to delete the account; `onYes` runs after the dialog closed on "Yes" only. */
 export function showExitPopup(onYes: () => void): void {
@@ -21,6 +21,7 @@ export function DeleteAccountDialog({
   const { t } = useTranslation();
   const regular = useFontFamily('regular');
   const { answer } = route.params;
+  const questionId = useId();
   // Closed by a tap outside, Escape or the back action: the parked action is forgotten.
   useEffect(() => () => dropAnswer(answer), [answer]);
 
@@ -35,9 +36,16 @@ export function DeleteAccountDialog({
   };
 
   return (
-    <ModalPage label={t('deleteaccount')} testID="delete-account-dialog">
+    // An alert dialog: it asks before a step that cannot be undone. Escape answers nothing.
+    <DialogFrame
+      role="alertdialog"
+      label={t('deleteaccount')}
+      description={{ id: questionId, text: t('delete_account') }}
+      closesOnEscape
+      testID="delete-account-dialog"
+    >
       <View style={styles.card}>
-        <Text style={[styles.question, { fontFamily: regular }]} nativeID="delete-account-question">
+        <Text style={[styles.question, { fontFamily: regular }]} nativeID={questionId}>
           {t('delete_account')}
         </Text>
         <View style={styles.buttons}>
@@ -67,7 +75,7 @@ export function DeleteAccountDialog({
           </View>
         </View>
       </View>
-    </ModalPage>
+    </DialogFrame>
   );
 }
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { navigationWidget } from '../utils/navigation';
 import { LanguageSelect } from './LanguageSelect';
-import { ModalPage } from './ModalPage';
+import { DialogFrame } from './DialogPages';
 
 /** Opens the language dialog over the current page and returns at once. */
 export function showLanguageDialog(): void {
@@ -12,8 +12,8 @@ export function showLanguageDialog(): void {
 export function LanguageDialog() {
   const { t } = useTranslation();
   return (
-    <ModalPage label={t('change_language')} testID="language-dialog">
+    <DialogFrame role="dialog" label={t('change_language')} closesOnEscape testID="language-dialog">
       <LanguageSelect />
-    </ModalPage>
+    </DialogFrame>
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { getLocales } from 'expo-localization';
 import { StyleSheet } from 'react-native';
 import { AuthenticationFailure } from '../../blocs/authentication/authentication_state';
@@ -99,7 +99,7 @@ test('another error closes the overlay, shows the dialog and keeps the typed nam
   type('Sara Ali');
   send();
   await waitFor(() => expect(routeNames()).toEqual(['Splash', 'Login', 'ChangeName', 'ErrorDialog']));
-  expect(screen.getByLabelText('Error !. Name must not be blank')).toBeTruthy();
+  expect(within(screen.getByTestId('error-dialog')).getByText('Name must not be blank')).toBeTruthy();
   expect(authentication.state).not.toBeInstanceOf(AuthenticationFailure);
   fireEvent.press(screen.getByTestId('dialog-barrier'));
   await waitFor(() => expect(routeNames().at(-1)).toBe('ChangeName'));

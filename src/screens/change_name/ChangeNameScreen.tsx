@@ -1,8 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { ChangeNameBloc } from '../../blocs/change_name/change_name_bloc';
 import { AddChangeName } from '../../blocs/change_name/change_name_event';
 import {
@@ -25,6 +24,7 @@ import type { RootStackParamList } from '../../utils/routes';
 import { colors, MIN_TOUCH, useScale } from '../../utils/theme';
 import { showLoader, showSuccessDialog } from '../../widgets/dialogs';
 import { InputField } from '../../widgets/InputField';
+import { KeyboardForm, KeyboardPage } from '../../widgets/KeyboardForm';
 import { AccountFormButton, FORM_PADDING } from '../../widgets/account/AccountFormButton';
 import { AccountPanel } from '../../widgets/account/AccountPanel';
 import { accountColors, sideForDeviceLanguage } from '../../widgets/account/accountLayout';
@@ -44,7 +44,7 @@ export function ChangeNameScreen({ route }: NativeStackScreenProps<RootStackPara
       type={ChangeNameBloc}
       create={() => new ChangeNameBloc(new HomeRepository(createHttpClient()))}
     >
-      <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <KeyboardPage style={styles.page} edges={['top', 'left', 'right']}>
         <View style={styles.header}>
           <BackArrow />
           <Image
@@ -57,7 +57,7 @@ export function ChangeNameScreen({ route }: NativeStackScreenProps<RootStackPara
         <AccountPanel roundedSide={sideForDeviceLanguage(device, i18n.language)}>
           <ChangeNameForm currentName={route.params.currentName} />
         </AccountPanel>
-      </SafeAreaView>
+      </KeyboardPage>
     </BlocProvider>
   );
 }
@@ -89,7 +89,7 @@ export function ChangeNameForm({ currentName }: { currentName: string }) {
   const problem = checkFullName(name);
 
   return (
-    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+    <KeyboardForm contentContainerStyle={styles.form}>
       <Text
         style={[styles.title, { fontFamily: bold, fontSize: 26 * widthFactor }]}
         accessibilityRole="header"
@@ -119,7 +119,7 @@ export function ChangeNameForm({ currentName }: { currentName: string }) {
           if (problem === null) _onFormSubmitted();
         }}
       />
-    </ScrollView>
+    </KeyboardForm>
   );
 }
 

@@ -132,7 +132,7 @@ test('a refusal closes the overlay and shows its message; the fields keep their 
   fill(good);
   send();
   await waitFor(() => expect(routeNames()).toEqual(['Splash', 'Login', 'ChangePassword', 'ErrorDialog']));
-  expect(screen.getByLabelText('Error !. The old password is wrong')).toBeTruthy();
+  expect(within(screen.getByTestId('error-dialog')).getByText('The old password is wrong')).toBeTruthy();
   fireEvent.press(screen.getByTestId('dialog-barrier'));
   await waitFor(() => expect(routeNames().at(-1)).toBe('ChangePassword'));
   expect(field('old').props.value).toBe('oldpass1');

@@ -1,8 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 import { ChangePasswordBloc } from '../../blocs/changge_password/change_password_bloc';
 import { AddChangePassword } from '../../blocs/changge_password/change_password_event';
 import {
@@ -21,6 +20,7 @@ import type { RootStackParamList } from '../../utils/routes';
 import { colors, useScale } from '../../utils/theme';
 import { showLoader, showSuccessDialog } from '../../widgets/dialogs';
 import { InputField } from '../../widgets/InputField';
+import { KeyboardForm, KeyboardPage } from '../../widgets/KeyboardForm';
 import { ProfileHeader } from '../../widgets/ProfileHeader';
 import { AccountFormButton, FORM_PADDING } from '../../widgets/account/AccountFormButton';
 import { accountColors } from '../../widgets/account/accountLayout';
@@ -39,12 +39,12 @@ export function ChangePasswordScreen({
       type={ChangePasswordBloc}
       create={() => new ChangePasswordBloc(new HomeRepository(createHttpClient()))}
     >
-      <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardPage style={styles.page} edges={['top', 'left', 'right']}>
+        <KeyboardForm contentContainerStyle={styles.content}>
           <ProfileHeader leading={<BackArrow />} name={name} email={email} rank={rank} />
           <ChangePasswordForm />
-        </ScrollView>
-      </SafeAreaView>
+        </KeyboardForm>
+      </KeyboardPage>
     </BlocProvider>
   );
 }

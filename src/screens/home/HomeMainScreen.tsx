@@ -55,7 +55,8 @@ function BottomBar({
     <View style={styles.bar} accessibilityRole="tablist">
       {TABS.map((tab, index) => {
         const selected = index === selectedIndex;
-        const tint = selected ? colors.accent : colors.muted;
+        // The accent itself is too light for a label on white: the selected tab takes its dark form.
+        const tint = selected ? colors.accentText : colors.muted;
         return (
           <Pressable
             key={tab.labelKey}

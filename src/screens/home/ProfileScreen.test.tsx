@@ -130,7 +130,7 @@ describe('failures', () => {
         ++visits === 1 ? { status: 500, body: { msg: 'Something went wrong' } } : { status: 200, body: sara },
     });
     await waitFor(() => expect(routeNames()).toEqual(['Splash', 'HomeMain', 'ErrorDialog']), PATIENCE);
-    expect(screen.getByLabelText('Error !. Something went wrong')).toBeTruthy();
+    expect(within(screen.getByTestId('error-dialog')).getByText('Something went wrong')).toBeTruthy();
     // The page under the dialog keeps the message with its space, above the button.
     const body = screen.getByTestId('profile-error', { includeHiddenElements: true });
     expect(body.props.children).toBe('Something went wrong ');

@@ -124,7 +124,7 @@ function ProfileFailure({ message, onRefresh }: { message: string; onRefresh: ()
         height={48}
         fontSize={16}
         textColor={colors.white}
-        fillColor={colors.accent}
+        fillColor={colors.accentText}
         onPress={onRefresh}
       />
     </View>

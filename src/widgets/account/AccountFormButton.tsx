@@ -7,7 +7,7 @@ import { FormMainAction } from '../KeyboardForm';
 /** The inner space of the account forms (sign-in, registration, recovery). */
 export const FORM_PADDING = 24;
 
-/** The account forms' main button: as wide as the form, white label on the accent colour. */
+/** The account forms' main button: as wide as the form, white label on the dark accent (AA contrast). */
 export function AccountFormButton({
   title,
   testID,
@@ -28,7 +28,7 @@ export function AccountFormButton({
         height={52}
         fontSize={17 * widthFactor}
         textColor={colors.white}
-        fillColor={colors.accent}
+        fillColor={colors.accentText}
         onPress={onPress}
       />
     </FormMainAction>
