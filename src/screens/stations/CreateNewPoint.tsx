@@ -17,6 +17,7 @@ import { HomeRepository } from '../../data/repositories/homeRepo';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../lib/bloc';
 import { useFontFamily } from '../../utils/fonts';
 import { getInputTextStyle } from '../../utils/inputTextStyle';
+import { logger } from '../../utils/logger';
 import { navigationWidget } from '../../utils/navigation';
 import { useRetryAllowance } from '../../utils/retryAllowance';
 import type { RootStackParamList } from '../../utils/routes';
@@ -99,8 +100,12 @@ export function CreateNewPointForm({ roadId, typePoint }: Props['route']['params
     } else if (next instanceof CreatePointError) {
       // The profile reload after a failure runs once per user action; when it fails too, the
       // page keeps its message and "Refresh" instead of opening dialog after dialog.
-      if (isSignOutMessage(next.message) || retry.take()) reactToError(next.message);
-      else closeOverlay();
+      if (isSignOutMessage(next.message) || retry.take()) {
+        reactToError(next.message);
+      } else {
+        logger.debug(`####### State error CreatePointBloc ${next.message} (not repeated)`);
+        closeOverlay();
+      }
     }
   });
 

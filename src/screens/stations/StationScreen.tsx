@@ -19,6 +19,7 @@ import { SharedInfo } from '../../data/shared/sharedInfo';
 import { useBloc, useBlocListener, useBlocState } from '../../lib/bloc';
 import { useFontFamily } from '../../utils/fonts';
 import { imageFor } from '../../utils/images';
+import { logger } from '../../utils/logger';
 import { navigationWidget } from '../../utils/navigation';
 import { useRetryAllowance } from '../../utils/retryAllowance';
 import { colors, MIN_TOUCH } from '../../utils/theme';
@@ -60,7 +61,10 @@ export function StationScreen({ roadId }: { roadId: number }) {
   useBlocListener(StationBloc, (next) => {
     if (!(next instanceof StationError)) return;
     // A failure fetches again once, with the dialog; when that fails too, the error view stays.
-    if (!isSignOutMessage(next.message) && !retry.take()) return;
+    if (!isSignOutMessage(next.message) && !retry.take()) {
+      logger.debug(`####### State error StationBloc ${next.message} (not repeated)`);
+      return;
+    }
     reactToError(next.message);
   });
 
