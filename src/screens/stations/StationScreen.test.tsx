@@ -56,6 +56,12 @@ describe('StationScreen', () => {
       'station-icon-cafe',
     ]);
     expect(within(cards[0]).getByText('10 KM')).toBeTruthy();
+    // Readers take each card as one item: type, name, kilometre and description.
+    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
+      'Petrol station, Noor Petrol, 10 KM, Open 24 hours',
+      'Gate, Qassim Gate, 55 KM',
+      'Cafe, Desert Cafe, 120 KM',
+    ]);
   });
 
   test('no description gives the short panel; "" gives the tall one with an empty text', async () => {
