@@ -1,10 +1,11 @@
 import { exitApp } from '../platform/exitApp';
 import { topRouteName } from './navigation';
-import { DIALOG_ROUTES, EXIT_ON_BACK_ROUTES, type RouteName } from './routes';
+import { BACK_CLOSES_ROUTES, DIALOG_ROUTES, EXIT_ON_BACK_ROUTES, type RouteName } from './routes';
 
 export type BackDecision = 'refuse' | 'exit' | 'default';
 
 export function decideBack(top: RouteName | undefined): BackDecision {
+  if (top && BACK_CLOSES_ROUTES.includes(top)) return 'default';
   if (top && DIALOG_ROUTES.includes(top)) return 'refuse';
   if (top && EXIT_ON_BACK_ROUTES.includes(top)) return 'exit';
   return 'default';

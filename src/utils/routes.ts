@@ -28,7 +28,16 @@ export type RootStackParamList = {
 export type RouteName = keyof RootStackParamList;
 
 /** Pages that are dialogs: the system back action is refused while one of them is on top. */
-export const DIALOG_ROUTES: readonly RouteName[] = ['Loader', 'SuccessDialog', 'ErrorDialog'];
+export const DIALOG_ROUTES: readonly RouteName[] = [
+  'Loader',
+  'SuccessDialog',
+  'ErrorDialog',
+  'DeleteAccountDialog',
+  'LanguageDialog',
+];
+
+/** Dialogs that the system back action closes without an answer, as a tap outside them does. */
+export const BACK_CLOSES_ROUTES: readonly RouteName[] = ['DeleteAccountDialog', 'LanguageDialog'];
 
 /** Pages on which the system back action ends the application. */
 export const EXIT_ON_BACK_ROUTES: readonly RouteName[] = ['Login', 'HomeMain'];

@@ -123,6 +123,8 @@ describe('system back action', () => {
     ['Loader', 'refuse'],
     ['SuccessDialog', 'refuse'],
     ['ErrorDialog', 'refuse'],
+    ['DeleteAccountDialog', 'default'],
+    ['LanguageDialog', 'default'],
     ['Login', 'exit'],
     ['HomeMain', 'exit'],
     ['Register', 'default'],
