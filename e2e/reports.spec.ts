@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { CITIES } from '../server/src/seed/cities';
+import { expectAccessible } from './a11y';
 import { apiUrl, expect, registerViaApi, signInDemo, test, type Position } from './fixtures';
 
 const alexandria = CITIES.find((city) => city.key === 'alexandria')!;
@@ -83,6 +84,17 @@ test.describe('road reports', () => {
     await expect(firstCard(page).getByTestId('report-comment')).toHaveText(reports[0].comment);
     await expect(page.getByTestId('back-leading')).toBeVisible();
     await expect(page.getByTestId('back-trailing')).toHaveCount(0);
+    await expectAccessible(page, 'the reports tab, en');
+    await page.getByTestId('composer-toggle').click();
+    await expect(page.getByTestId('composer-toggle')).toHaveAttribute('aria-expanded', 'true');
+    await expectAccessible(page, 'the composer with its choices, en');
+    // From the keyboard: a choice is a toggle button that says when it is chosen.
+    await page.getByTestId('choice-good').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('choice-good')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('choice-flatFace')).toHaveAttribute('aria-pressed', 'false');
+    await page.getByTestId('composer-toggle').click();
+    await expect(page.getByTestId('composer-toggle')).toHaveAttribute('aria-expanded', 'false');
 
     const comment = `Crash near the bridge ${Date.now()}`;
     const body = await postReport(page, comment);
@@ -183,6 +195,7 @@ test.describe('road reports', () => {
     await page.getByTestId('composer-send').click();
     await expect(page.getByText('Error !')).toBeVisible();
     await expect(page.getByText('Choose a condition or a flag, or write a comment')).toBeVisible();
+    await expectAccessible(page, 'the refusal of an empty report');
     // The barrier's corner: the message card covers its middle.
     await page.getByTestId('dialog-barrier').click({ position: { x: 8, y: 8 } });
     await expect(page.getByText('Error !')).toHaveCount(0);
@@ -201,6 +214,11 @@ test.describe('road reports', () => {
     expect(await page.getByTestId('speed-box').textContent()).toBe(`${road.speedLimit} KM  السرعة القصوى`);
     await expect(page.getByTestId('back-trailing')).toBeVisible();
     await expect(page.getByTestId('back-leading')).toHaveCount(0);
+    await expect(firstCard(page)).toBeVisible();
+    await expectAccessible(page, 'the reports tab, ar');
+    await page.getByTestId('composer-toggle').click();
+    await expectAccessible(page, 'the composer with its choices, ar');
+    await page.getByTestId('composer-toggle').click();
 
     const comment = `حادث قرب الجسر ${Date.now()}`;
     await postReport(page, comment);

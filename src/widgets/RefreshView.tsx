@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { englishMark } from '../platform/accessibility';
 import { useFontFamily } from '../utils/fonts';
 import { colors } from '../utils/theme';
 import { CustomButton } from './CustomButton';
@@ -9,7 +10,11 @@ export function RefreshView({ message, onRefresh }: { message: string; onRefresh
   const fontFamily = useFontFamily('regular');
   return (
     <View style={styles.centre}>
-      <Text style={[styles.message, { fontFamily }]} accessibilityLiveRegion="polite">
+      <Text
+        style={[styles.message, { fontFamily }]}
+        accessibilityLiveRegion="polite"
+        {...englishMark(message)}
+      >
         {message + ' '}
       </Text>
       <CustomButton

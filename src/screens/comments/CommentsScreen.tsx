@@ -130,7 +130,7 @@ export function CommentsScreen({ roadId }: { roadId: number }) {
     );
   } else {
     content = (
-      <View style={styles.centre}>
+      <View style={styles.centre} aria-busy accessibilityLiveRegion="polite">
         <ActivityIndicator size="large" color={colors.accent} accessibilityLabel={t('loading')} />
       </View>
     );

@@ -1,8 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Keyboard, Platform, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { Switch } from 'react-native-paper';
+import { ariaState } from '../../platform/ariaState';
 import { useFontFamily } from '../../utils/fonts';
 import { isRightToLeft } from '../../utils/i18n';
 import { imageFor } from '../../utils/images';
@@ -13,15 +14,6 @@ import { type ChoiceName, type ChoicePad, FACES, FLAGS, isChosen, NO_CHOICE, pre
 
 const LINE_HEIGHT = 20;
 
-/**
- * A toggle button's chosen state as each platform's screen readers take it: "pressed" on the
- * web (react-native-web passes aria-pressed through); a checked toggle button on the phones.
- */
-function toggleState(chosen: boolean) {
-  return Platform.OS === 'web'
-    ? ({ accessibilityRole: 'button', 'aria-pressed': chosen } as const)
-    : ({ accessibilityRole: 'togglebutton', 'aria-checked': chosen } as const);
-}
 const MAX_LINES = 10;
 
 /** The composer's fields; they outlive every state of the list. */
@@ -105,8 +97,8 @@ export function Composer({
           testID="composer-toggle"
           onPress={composer.toggle}
           accessibilityRole="button"
-          accessibilityLabel={panelOpen ? t('show_keyboard') : t('show_choices')}
-          aria-expanded={panelOpen}
+          accessibilityLabel={t('show_choices')}
+          {...ariaState({ expanded: panelOpen })}
           style={styles.roundControl}
         >
           <Image
@@ -186,8 +178,9 @@ function ChoiceRow({ names, composer }: { names: typeof FACES; composer: Compose
             <Pressable
               testID={`choice-${choice.name}`}
               onPress={() => composer.press(choice.name)}
+              accessibilityRole="button"
               accessibilityLabel={t(choice.labelKey)}
-              {...toggleState(chosen)}
+              {...ariaState({ pressed: chosen })}
               android_ripple={{ color: colors.paleGreen, borderless: true }}
               style={[styles.choice, chosen && styles.ring]}
             >

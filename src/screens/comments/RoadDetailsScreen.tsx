@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SharedInfo } from '../../data/shared/sharedInfo';
+import { ariaState } from '../../platform/ariaState';
 import { useFontFamily } from '../../utils/fonts';
 import { isRightToLeft } from '../../utils/i18n';
 import { imageFor } from '../../utils/images';
@@ -109,7 +110,7 @@ function TabBar({ selectedIndex, onSelect }: { selectedIndex: number; onSelect: 
             testID={`tab-${labelKey}`}
             onPress={() => onSelect(index)}
             accessibilityRole="tab"
-            aria-selected={selected}
+            {...ariaState({ selected })}
             style={[styles.tab, selected && styles.selectedTab]}
           >
             <Text
