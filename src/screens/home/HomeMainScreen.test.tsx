@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, Linking, StyleSheet } from 'react-native';
 import { SharedInfo } from '../../data/shared/sharedInfo';
 import { startAccountServer, type AccountServer } from '../../test-utils/accountServer';
 import { renderPages, routeNames } from '../../test-utils/renderPages';
 import { clearStoredRecord } from '../../test-utils/storedRecord';
+import { webViewFor } from '../../test-utils/webViewDriver';
 import { launchUrl } from '../../utils/launchUrl';
 import { settings } from '../../utils/settings';
 import { scaleFactors } from '../../utils/theme';
@@ -100,6 +101,14 @@ describe('HomeScreen', () => {
     await openMain();
     fireEvent.press(screen.getByRole('button', { name: 'Help' }));
     await waitFor(() => expect(routeNames()).toEqual(['Splash', 'HomeMain', 'Help']));
+  });
+
+  test('a message the banner posts shows as a snack bar on the home tab, outside the banner', async () => {
+    await openMain();
+    const banner = webViewFor(settings.webBaseUrl.replace(/\/+$/, '') + '/activead/');
+    await banner.post(JSON.stringify({ channel: 'Toaster', message: 'Free tyre check' }));
+    expect(screen.getByText('Free tyre check')).toBeTruthy();
+    expect(within(screen.getByTestId('banner-place')).queryByText('Free tyre check')).toBeNull();
   });
 
   test('a link the system refuses fails with "Could not launch " and the link, and shows no dialog', async () => {
