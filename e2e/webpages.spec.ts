@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, serviceUrl, signInDemo, test, type Locale } from './fixtures';
 
@@ -18,6 +19,17 @@ async function openHome(openPage: OpenPage): Promise<{ page: Page; lines: string
 
 const banner = (page: Page) => page.frameLocator('iframe[title="Announcements"]');
 const helpFrame = (page: Page) => page.frameLocator('iframe[title="Help"]');
+/** Serious and critical WCAG 2.1 A/AA faults on the page (or inside `within`), frames included. */
+async function expectNoAxeFaults(page: Page, where: string, within?: string) {
+  let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
+  if (within) builder = builder.include(within);
+  const { violations } = await builder.analyze();
+  const faults = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+  expect(faults, `axe on ${where}`).toEqual([]);
+}
+
 /** Addresses under the blocked prefix that the browser was asked for. */
 function watchBlockedRequests(page: Page): string[] {
   const seen: string[] = [];
@@ -166,4 +178,28 @@ test('a script that moves the help page under the blocked prefix is brought back
     .toEqual([`blocking navigation to ${serviceUrl}/blocked/by-script`]);
   await expect(helpFrame(page).getByRole('heading', { name: 'Road help' })).toBeVisible();
   await expect.poll(() => frameAddress(page, '/roadhelp/')?.url()).toBe(`${serviceUrl}/roadhelp/`);
+});
+
+test.describe('in both languages', () => {
+  for (const [locale, lang, help, announcements] of [
+    ['en-US', 'en', 'Help', 'Announcements'],
+    ['ar-EG', 'ar', 'مساعدة', 'الإعلانات'],
+  ] as const) {
+    test(`${locale}: the banner and the help page are named in the language and pass axe`, async ({
+      openPage,
+    }) => {
+      const page = await openPage(locale, { token: await signInDemo(), lang });
+      await page.goto('/');
+      const bannerFrame = page.frameLocator(`iframe[title="${announcements}"]`);
+      await expect(bannerFrame.getByRole('link', { name: 'Chat with us' })).toBeVisible();
+      await expectNoAxeFaults(page, `${locale} banner`, '[data-testid="banner-place"]');
+
+      await page.getByRole('button', { name: help, exact: true }).click();
+      await expect(page.getByRole('heading', { name: help })).toBeVisible();
+      await expect(
+        page.frameLocator(`iframe[title="${help}"]`).getByRole('heading', { level: 1 }),
+      ).toBeVisible();
+      await expectNoAxeFaults(page, `${locale} help page`);
+    });
+  }
 });
