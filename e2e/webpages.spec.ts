@@ -1,5 +1,5 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
 import { expect, serviceUrl, signInDemo, test, type Locale } from './fixtures';
 
 const MESSENGER = 'https://m.me/darbwatch';
@@ -19,17 +19,6 @@ async function openHome(openPage: OpenPage): Promise<{ page: Page; lines: string
 
 const banner = (page: Page) => page.frameLocator('iframe[title="Announcements"]');
 const helpFrame = (page: Page) => page.frameLocator('iframe[title="Help"]');
-/** Serious and critical WCAG 2.1 A/AA faults on the page (or inside `within`), frames included. */
-async function expectNoAxeFaults(page: Page, where: string, within?: string) {
-  let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
-  if (within) builder = builder.include(within);
-  const { violations } = await builder.analyze();
-  const faults = violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((node) => node.target.join(' ')).join(', ')}`);
-  expect(faults, `axe on ${where}`).toEqual([]);
-}
-
 /** Addresses under the blocked prefix that the browser was asked for. */
 function watchBlockedRequests(page: Page): string[] {
   const seen: string[] = [];
@@ -192,14 +181,14 @@ test.describe('in both languages', () => {
       await page.goto('/');
       const bannerFrame = page.frameLocator(`iframe[title="${announcements}"]`);
       await expect(bannerFrame.getByRole('link', { name: 'Chat with us' })).toBeVisible();
-      await expectNoAxeFaults(page, `${locale} banner`, '[data-testid="banner-place"]');
+      await expectAccessible(page, `${locale} home tab with the banner`);
 
       await page.getByRole('button', { name: help, exact: true }).click();
       await expect(page.getByRole('heading', { name: help })).toBeVisible();
       await expect(
         page.frameLocator(`iframe[title="${help}"]`).getByRole('heading', { level: 1 }),
       ).toBeVisible();
-      await expectNoAxeFaults(page, `${locale} help page`);
+      await expectAccessible(page, `${locale} help page`);
     });
   }
 });

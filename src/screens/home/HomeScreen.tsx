@@ -46,7 +46,8 @@ function HomeContent() {
     width: 100 * widthFactor,
     height: 40 * heightFactor,
     fontSize: 13 * widthFactor,
-    fillColor: colors.accent,
+    // White labels need the darker accent to reach AA contrast.
+    fillColor: colors.accentText,
   };
 
   return (
