@@ -14,8 +14,8 @@ import { navigationWidget } from '../../utils/navigation';
 import { settings } from '../../utils/settings';
 import { colors, useScale } from '../../utils/theme';
 import { Banar } from '../../widgets/Banar';
+import { useSnackBar } from '../../widgets/SnackBar';
 import { SocialButton } from '../../widgets/SocialButton';
-import { ToasterSnackbar, useToaster } from '../../widgets/ToasterSnackbar';
 import { HomeData } from './HomeData';
 
 /** The home tab: sponsor line, banner, shortcuts and the road list, with the tab's own HomeBloc. */
@@ -35,7 +35,8 @@ function HomeContent() {
   const { t } = useTranslation();
   const { widthFactor, heightFactor } = useScale();
   const light = useFontFamily('light');
-  const { toast, showToast, dismissToast } = useToaster();
+  // The banner's messages show at the bottom of the tab.
+  const { show, snackBar } = useSnackBar();
   // Parsed once per tab page: a malformed setting fails here, not on a tap.
   const [links] = useState(() => ({
     twitterUrl: new URL(settings.twitterUrl).toString(),
@@ -62,7 +63,7 @@ function HomeContent() {
           accessibilityLabel="Korvanta"
         />
       </View>
-      <Banar onToaster={showToast} />
+      <Banar onToaster={show} />
       <View style={styles.shortcuts}>
         <SocialButton
           {...shortcut}
@@ -86,7 +87,7 @@ function HomeContent() {
       <View style={styles.list}>
         <HomeData />
       </View>
-      <ToasterSnackbar toast={toast} onDismiss={dismissToast} />
+      {snackBar}
     </View>
   );
 }

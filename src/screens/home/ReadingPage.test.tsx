@@ -63,7 +63,7 @@ describe.each([
     await view.finished(address);
     await view.post(JSON.stringify({ channel: 'Other', message: 'not for the app' }));
     await view.post('not even JSON');
-    expect(screen.queryByTestId('toaster')).toBeNull();
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
     await view.post(JSON.stringify({ channel: 'Toaster', message: '<b>Drive</b> &amp; rest' }));
     expect(screen.getByText('<b>Drive</b> &amp; rest')).toBeTruthy();
     expect(screen.queryByText('not for the app')).toBeNull();

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { settings } from '../../utils/settings';
 import { colors } from '../../utils/theme';
-import { ToasterSnackbar, useToaster } from '../../widgets/ToasterSnackbar';
+import { useSnackBar } from '../../widgets/SnackBar';
 import { WebPage, type WebPageRules } from '../../widgets/webPages/WebPage';
 import { readingNavigation } from '../../widgets/webPages/webPageRules';
 
@@ -14,11 +14,11 @@ const READING_RULES: WebPageRules = {
 /** A page of the service's web site read inside the app (help, privacy), under its title bar. */
 export function ReadingPage({ path, titleKey }: { path: string; titleKey: 'help' | 'policy' }) {
   const { t } = useTranslation();
-  const { toast, showToast, dismissToast } = useToaster();
+  const { show, snackBar } = useSnackBar();
   return (
     <View style={styles.page}>
-      <WebPage path={path} title={t(titleKey)} rules={READING_RULES} onToaster={showToast} />
-      <ToasterSnackbar toast={toast} onDismiss={dismissToast} />
+      <WebPage path={path} title={t(titleKey)} rules={READING_RULES} onToaster={show} />
+      {snackBar}
     </View>
   );
 }
