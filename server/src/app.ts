@@ -10,6 +10,7 @@ import { systemClock, type Clock } from './clock';
 import { capConnectionsPerAddress, serverTimeouts } from './connections';
 import type { AppContext } from './context';
 import { installCors } from './cors';
+import { PlaceCache } from './places';
 import { HttpError, installErrorHandling } from './errors';
 import { illFormedText } from './rules';
 import { placeRoutes } from './routes/places';
@@ -59,7 +60,7 @@ export async function buildApp({ db, settings, now = systemClock }: AppOptions):
     logger: settings.logRequests ? { level: 'info' } : false,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
-  const ctx: AppContext = { db, settings, now };
+  const ctx: AppContext = { db, settings, now, places: new PlaceCache(db) };
   capConnectionsPerAddress(app.server, settings.connections.perAddress);
 
   // Vote and delete calls may carry a JSON content type with no body at all.

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import type { Clock } from './clock';
+import type { PlaceCache } from './places';
 import type { ServiceSettings } from './settings';
 
 /** What every route module is given. */
@@ -8,4 +9,6 @@ export interface AppContext {
   db: Database;
   settings: ServiceSettings;
   now: Clock;
+  /** Roads and cities, kept in memory until either table changes. */
+  places: PlaceCache;
 }

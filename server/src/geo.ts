@@ -16,14 +16,21 @@ export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: numbe
   return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
-/** The city closest to a position; a few hundred cities make a full scan cheap enough. */
+export interface LocatedCity {
+  english_name: string;
+  arabic_name: string;
+  lat: number;
+  lng: number;
+}
+
+/** The city closest to a position, read from the database. */
 export function nearestCity(db: Database, lat: number, lng: number): Place | null {
-  const cities = db.prepare('SELECT english_name, arabic_name, lat, lng FROM cities').all() as {
-    english_name: string;
-    arabic_name: string;
-    lat: number;
-    lng: number;
-  }[];
+  const cities = db.prepare('SELECT english_name, arabic_name, lat, lng FROM cities').all() as LocatedCity[];
+  return nearestOf(cities, lat, lng);
+}
+
+/** The closest of the given cities; a few hundred cities make a full scan cheap enough. */
+export function nearestOf(cities: readonly LocatedCity[], lat: number, lng: number): Place | null {
   let best: Place | null = null;
   let bestDistance = Infinity;
   for (const city of cities) {

@@ -1,13 +1,17 @@
 import type { Database } from 'better-sqlite3';
 
-export interface CityRow {
+import type { LocatedCity } from './geo';
+
+export interface CityRow extends LocatedCity {
+  id: number;
+  seq: number;
+}
+
+export interface RoadRow {
   id: number;
   english_name: string;
   arabic_name: string;
   seq: number;
-}
-
-export interface RoadRow extends CityRow {
   speed_limit: number;
   road_order: number;
   city_id: number;
@@ -44,7 +48,7 @@ export class PlaceCache {
       )
       .all() as RoadRow[];
     this.cityRows = this.db
-      .prepare('SELECT id, english_name, arabic_name, seq FROM cities ORDER BY seq, id')
+      .prepare('SELECT id, english_name, arabic_name, lat, lng, seq FROM cities ORDER BY seq, id')
       .all() as CityRow[];
     this.version = value;
   }

@@ -3,15 +3,14 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth';
 import { ageParts } from '../clock';
 import type { AppContext } from '../context';
-import { PlaceCache, latestReports } from '../places';
+import { latestReports } from '../places';
 import { citiesReply, replies, roadsReply } from '../replies';
 
 /** GET /cities and GET /roads: the full lists; the app filters on the device. */
 export function placeRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const places = new PlaceCache(ctx.db);
   app.get('/cities', { schema: { response: replies(citiesReply) } }, async (request) => {
     requireUser(ctx, request);
-    const rows = places.cities();
+    const rows = ctx.places.cities();
     return {
       total: rows.length,
       data: rows.map((city) => ({
@@ -27,7 +26,7 @@ export function placeRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get('/roads', { schema: { response: replies(roadsReply) } }, async (request) => {
     requireUser(ctx, request);
-    const rows = places.roads();
+    const rows = ctx.places.roads();
     const latest = latestReports(ctx.db);
     const now = ctx.now();
     return {

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser, userFirst } from '../auth';
 import type { AppContext } from '../context';
 import { HttpError } from '../errors';
-import { nearestCity } from '../geo';
+import { nearestOf } from '../geo';
 import { reportById, reportsOfRoad, voteCounts } from '../reports';
 import { replies, reportReply, reportsReply, voteReply } from '../replies';
 import { MAX_COMMENT, parseCoordinate } from '../rules';
@@ -50,7 +50,7 @@ function placeOf(ctx: AppContext, lat: string, lng: string) {
   if ((latitude === null) !== (longitude === null))
     throw new HttpError(422, 'Send both lat and lng, or neither');
   if (latitude === null || longitude === null) return { near_en: '', near_ar: '' };
-  const city = nearestCity(ctx.db, latitude, longitude);
+  const city = nearestOf(ctx.places.cities(), latitude, longitude);
   return { near_en: city?.englishName ?? '', near_ar: city?.arabicName ?? '' };
 }
 
