@@ -11,6 +11,7 @@ import {
 import { renderPages, routeNames } from '../../test-utils/renderPages';
 import { settle } from '../../test-utils/settle';
 import { clearStoredRecord } from '../../test-utils/storedRecord';
+import { logger } from '../../utils/logger';
 import { settings } from '../../utils/settings';
 import { citiesReply, roadsReply } from '../../test-utils/homeFixtures';
 import { ACCOUNT_DELETED_MESSAGE, SIGN_OUT_AFTER_DELETE_MS } from './ProfileScreen';
@@ -103,6 +104,33 @@ describe('loaded profile', () => {
     await waitFor(() => expect(routeNames()).toEqual(['Splash', 'HomeMain', route]));
     const top = (await import('../../utils/navigation')).navigationRef.getCurrentRoute();
     expect(top?.params).toEqual(params);
+  });
+
+  test('a social link the system refuses is reported to the log, with no dialog', async () => {
+    await openAccountTab({ 'GET /buser': { status: 200, body: sara } });
+    const reported = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+    openURL.mockRejectedValueOnce(new Error('no browser'));
+    fireEvent.press(await screen.findByLabelText('YouTube', {}, PATIENCE));
+    await waitFor(() =>
+      expect(reported).toHaveBeenCalledWith('Could not launch ' + new URL(settings.youtubeUrl).toString()),
+    );
+    expect(routeNames()).toEqual(['Splash', 'HomeMain']);
+    reported.mockRestore();
+  });
+
+  test('pulling the list down fetches once, through the progress indicator', async () => {
+    let visits = 0;
+    const held = heldAnswer({ status: 200, body: { ...sara, name: 'sara renamed' } });
+    await openAccountTab({
+      'GET /buser': () => (++visits === 1 ? { status: 200, body: sara } : held.route()),
+    });
+    const list = await screen.findByTestId('profile-list', {}, PATIENCE);
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await held.reached;
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    held.release();
+    expect(await screen.findByText('SARA RENAMED', {}, PATIENCE)).toBeTruthy();
+    expect(requests().filter((r) => r === 'GET /buser')).toHaveLength(2);
   });
 
   test('the sign-out row signs out', async () => {
