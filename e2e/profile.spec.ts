@@ -213,7 +213,9 @@ for (const [locale, texts] of LOCALES) {
       await openAccountTab(page, texts.account);
       await expect(page.getByRole('alertdialog', { name: 'Error !' })).toBeVisible();
       await page.keyboard.press('Escape');
-      await expect(page.getByTestId('profile-error')).toHaveText('Profile store is down ');
+      await expect(page.getByText('Profile store is down', { exact: false })).toHaveText(
+        'Profile store is down ',
+      );
       await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
       await expectAccessible(page, `the account tab's error view (${locale})`);
     });

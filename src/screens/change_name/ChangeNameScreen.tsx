@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { ChangeNameBloc } from '../../blocs/change_name/change_name_bloc';
 import { AddChangeName } from '../../blocs/change_name/change_name_event';
 import {
@@ -12,23 +12,19 @@ import {
 import { createHttpClient } from '../../data/repositories/httpClient';
 import { HomeRepository } from '../../data/repositories/homeRepo';
 import { BlocProvider, useBloc, useBlocListener } from '../../lib/bloc';
-import { deviceLanguage } from '../../utils/deviceLanguage';
 import { useErrorReaction } from '../../widgets/errorReaction';
 import { checkFullName } from '../../utils/fieldChecks';
 import { useFontFamily } from '../../utils/fonts';
-import { imageFor } from '../../utils/images';
 import { getInputTextStyle } from '../../utils/inputTextStyle';
 import { logger } from '../../utils/logger';
 import { navigationWidget } from '../../utils/navigation';
 import type { RootStackParamList } from '../../utils/routes';
-import { colors, MIN_TOUCH, useScale } from '../../utils/theme';
+import { colors, useScale } from '../../utils/theme';
 import { showLoader, showSuccessDialog } from '../../widgets/dialogs';
 import { InputField } from '../../widgets/InputField';
-import { KeyboardForm, KeyboardPage } from '../../widgets/KeyboardForm';
+import { KeyboardForm } from '../../widgets/KeyboardForm';
+import { PictureAccountPage } from '../../widgets/account/PictureAccountPage';
 import { AccountFormButton, FORM_PADDING } from '../../widgets/account/AccountFormButton';
-import { AccountPanel } from '../../widgets/account/AccountPanel';
-import { accountColors, sideForDeviceLanguage } from '../../widgets/account/accountLayout';
-import { BackArrow } from '../../widgets/account/BackArrow';
 import { closeOverlay } from '../../widgets/closeOverlay';
 
 export const NAME_CHANGED_MESSAGE = 'Success change name ';
@@ -36,28 +32,14 @@ export const NAME_CHANGED_MESSAGE = 'Success change name ';
 export const NEW_MAIN_AFTER_MS = 1800;
 
 export function ChangeNameScreen({ route }: NativeStackScreenProps<RootStackParamList, 'ChangeName'>) {
-  const { i18n } = useTranslation();
-  // The panel's corner follows the device, not the language chosen in the app.
-  const [device] = useState(deviceLanguage);
   return (
     <BlocProvider
       type={ChangeNameBloc}
       create={() => new ChangeNameBloc(new HomeRepository(createHttpClient()))}
     >
-      <KeyboardPage style={styles.page} edges={['top', 'left', 'right']}>
-        <View style={styles.header}>
-          <BackArrow />
-          <Image
-            source={imageFor('loginImage')}
-            style={styles.picture}
-            resizeMode="contain"
-            accessibilityIgnoresInvertColors
-          />
-        </View>
-        <AccountPanel roundedSide={sideForDeviceLanguage(device, i18n.language)}>
-          <ChangeNameForm currentName={route.params.currentName} />
-        </AccountPanel>
-      </KeyboardPage>
+      <PictureAccountPage>
+        <ChangeNameForm currentName={route.params.currentName} />
+      </PictureAccountPage>
     </BlocProvider>
   );
 }
@@ -124,9 +106,6 @@ export function ChangeNameForm({ currentName }: { currentName: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: accountColors.page },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: MIN_TOUCH },
-  picture: { flex: 1, height: 180 },
   form: { padding: FORM_PADDING, paddingTop: 32, alignItems: 'flex-start' },
   title: { color: colors.text, marginBottom: 16 },
 });

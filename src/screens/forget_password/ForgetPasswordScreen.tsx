@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { ForgetPasswordBloc } from '../../blocs/forget_password/forget_password_bloc';
 import { AddForgetPassword } from '../../blocs/forget_password/forget_password_event';
 import {
@@ -11,19 +11,15 @@ import {
 import { createHttpClient } from '../../data/repositories/httpClient';
 import { HomeRepository } from '../../data/repositories/homeRepo';
 import { BlocProvider, useBloc, useBlocListener } from '../../lib/bloc';
-import { deviceLanguage } from '../../utils/deviceLanguage';
-import { imageFor } from '../../utils/images';
 import { getInputTextStyle } from '../../utils/inputTextStyle';
 import { closeTopPage, topRouteName } from '../../utils/navigation';
-import { colors, MIN_TOUCH, useScale } from '../../utils/theme';
+import { colors, useScale } from '../../utils/theme';
 import { Validators } from '../../utils/validator';
 import { showLoader, showSuccessDialog } from '../../widgets/dialogs';
 import { InputField } from '../../widgets/InputField';
-import { KeyboardForm, KeyboardPage } from '../../widgets/KeyboardForm';
+import { KeyboardForm } from '../../widgets/KeyboardForm';
+import { PictureAccountPage } from '../../widgets/account/PictureAccountPage';
 import { FormHeading } from '../../widgets/FormHeading';
-import { AccountPanel } from '../../widgets/account/AccountPanel';
-import { accountColors, sideForDeviceLanguage } from '../../widgets/account/accountLayout';
-import { BackArrow } from '../../widgets/account/BackArrow';
 import { closeOverlay } from '../../widgets/closeOverlay';
 import { ACCOUNT_PAGE_ERRORS, useErrorReaction } from '../../widgets/errorReaction';
 import { AccountFormButton, FORM_PADDING } from '../../widgets/account/AccountFormButton';
@@ -33,27 +29,14 @@ export const RETURN_AFTER_SUCCESS_MS = 1800;
 export const RESET_MAIL_SENT_MESSAGE = 'Forget password success please check your mail';
 
 export function ForgetPasswordScreen() {
-  const { i18n } = useTranslation();
-  const [device] = useState(deviceLanguage);
   return (
     <BlocProvider
       type={ForgetPasswordBloc}
       create={() => new ForgetPasswordBloc(new HomeRepository(createHttpClient()))}
     >
-      <KeyboardPage style={styles.page} edges={['top', 'left', 'right']}>
-        <View style={styles.header}>
-          <BackArrow />
-          <Image
-            source={imageFor('loginImage')}
-            style={styles.picture}
-            resizeMode="contain"
-            accessibilityIgnoresInvertColors
-          />
-        </View>
-        <AccountPanel roundedSide={sideForDeviceLanguage(device, i18n.language)}>
-          <ForgetPasswordForm />
-        </AccountPanel>
-      </KeyboardPage>
+      <PictureAccountPage>
+        <ForgetPasswordForm />
+      </PictureAccountPage>
     </BlocProvider>
   );
 }
@@ -126,8 +109,5 @@ export function ForgetPasswordForm() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: accountColors.page },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: MIN_TOUCH },
-  picture: { flex: 1, height: 180 },
   form: { padding: FORM_PADDING, paddingTop: 32, alignItems: 'flex-start' },
 });

@@ -36,6 +36,8 @@ afterEach(async () => {
   server = undefined;
 });
 
+/** Text compared as it stands, trailing space included. */
+const asIs = (text: string) => text;
 const requests = () => server!.calls().map((call) => call.route);
 
 /** The main screen on its account tab, against a server that answers the profile as told. */
@@ -148,7 +150,7 @@ describe('failures', () => {
     const { authentication } = await openAccountTab({ 'GET /buser': answer });
     await waitFor(() => expect(authentication.state).toBeInstanceOf(AuthenticationFailure), PATIENCE);
     expect(routeNames()).not.toContain('ErrorDialog');
-    expect(screen.getByTestId('profile-error')).toHaveTextContent(message + ' ');
+    expect(screen.getByText(message + ' ', { normalizer: asIs })).toBeTruthy();
   });
 
   test('another error shows the dialog, and the message with its space above "Refresh"', async () => {
@@ -160,14 +162,14 @@ describe('failures', () => {
     await waitFor(() => expect(routeNames()).toEqual(['Splash', 'HomeMain', 'ErrorDialog']), PATIENCE);
     expect(within(screen.getByTestId('error-dialog')).getByText('Something went wrong')).toBeTruthy();
     // The page under the dialog keeps the message with its space, above the button.
-    const body = screen.getByTestId('profile-error', { includeHiddenElements: true });
-    expect(body.props.children).toBe('Something went wrong ');
-    expect(screen.getByTestId('profile-refresh', { includeHiddenElements: true })).toBeTruthy();
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByText('Something went wrong ', { normalizer: asIs, ...hidden })).toBeTruthy();
+    expect(screen.getByText('Refresh', hidden)).toBeTruthy();
     expect(authentication.state).not.toBeInstanceOf(AuthenticationFailure);
 
     fireEvent.press(screen.getByTestId('dialog-barrier'));
     await waitFor(() => expect(routeNames()).toEqual(['Splash', 'HomeMain']));
-    fireEvent.press(screen.getByTestId('profile-refresh'));
+    fireEvent.press(screen.getByText('Refresh'));
     expect(await screen.findByText('SARA ALI', {}, PATIENCE)).toBeTruthy();
     expect(requests().filter((r) => r === 'GET /buser')).toHaveLength(2);
   });

@@ -32,13 +32,13 @@ import { launchUrlFromButton } from '../../utils/launchUrl';
 import { logger } from '../../utils/logger';
 import { navigationWidget } from '../../utils/navigation';
 import { settings } from '../../utils/settings';
-import { colors, MIN_TOUCH, useScale } from '../../utils/theme';
-import { CustomButton } from '../../widgets/CustomButton';
+import { colors, MIN_TOUCH } from '../../utils/theme';
 import { showExitPopup } from '../../widgets/delete_account';
 import { showLanguageDialog } from '../../widgets/dialogLanguage';
 import { showSuccessDialog } from '../../widgets/dialogs';
 import { ProfileHeader } from '../../widgets/ProfileHeader';
-import { errorBodyText, headerOf, supportMailLink } from './profileView';
+import { RefreshView } from '../../widgets/RefreshView';
+import { headerOf, supportMailLink } from './profileView';
 
 /** After the thanks for a deleted account, the sign-out follows this much later. */
 export const SIGN_OUT_AFTER_DELETE_MS = 1500;
@@ -95,7 +95,7 @@ function ProfileContent() {
     );
   }
   if (state instanceof ProfileError) {
-    return <ProfileFailure message={state.message} onRefresh={() => _bloc.add(new FetchProfile())} />;
+    return <RefreshView message={state.message} onRefresh={() => _bloc.add(new FetchProfile())} />;
   }
   return <Spinner />;
 }
@@ -105,28 +105,6 @@ function Spinner() {
   return (
     <View style={styles.centre}>
       <ActivityIndicator size="large" color={colors.accent} accessibilityLabel={t('loading')} />
-    </View>
-  );
-}
-
-function ProfileFailure({ message, onRefresh }: { message: string; onRefresh: () => void }) {
-  const { widthFactor } = useScale();
-  const regular = useFontFamily('regular');
-  return (
-    <View style={styles.centre}>
-      <Text testID="profile-error" style={[styles.errorText, { fontFamily: regular }]}>
-        {errorBodyText(message)}
-      </Text>
-      <CustomButton
-        testID="profile-refresh"
-        title="Refresh"
-        width={160 * widthFactor}
-        height={48}
-        fontSize={16}
-        textColor={colors.white}
-        fillColor={colors.accentText}
-        onPress={onRefresh}
-      />
     </View>
   );
 }
@@ -248,7 +226,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch' },
   list: { paddingBottom: 24 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  errorText: { fontSize: 16, color: colors.text, textAlign: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,6 @@
 import { Profile } from '../../data/models/profile';
 import { avatarLetter } from '../../widgets/ProfileHeader';
-import { errorBodyText, headerOf, supportMailLink } from './profileView';
+import { headerOf, supportMailLink } from './profileView';
 
 test.each([
   ['sara ali', 'S'],
@@ -31,8 +31,4 @@ test.each([
   ['a+b@x.y', 'mailto:a%2Bb%40x.y'],
 ])('mail link of %s', (address, link) => {
   expect(supportMailLink(address)).toBe(link);
-});
-
-test('the error body keeps a trailing space', () => {
-  expect(errorBodyText('Something went wrong')).toBe('Something went wrong ');
 });

@@ -13,6 +13,3 @@ export function headerOf(profile: Profile) {
 export function supportMailLink(address: string): string {
   return 'mailto:' + encodeURIComponent(address);
 }
-
-/** The error body: the message and one space. */
-export const errorBodyText = (message: string) => message + ' ';
