@@ -62,8 +62,12 @@ test.each([
 test.each(['abc', 'a'.repeat(20), '   ', ' Sara '])('%j is sent exactly as typed', async (name) => {
   await openPage();
   type(name);
+  // The success schedules a new main screen 1.8 s later; on a fake clock it cannot land in a
+  // later test.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   send();
-  await waitFor(() => expect(sentNames()).toEqual([name]));
+  await settle(() => routeNames().at(-1) === 'SuccessDialog');
+  expect(sentNames()).toEqual([name]);
 });
 
 test('success: the overlay, then the thanks, then a new main screen 1.8 s later', async () => {
