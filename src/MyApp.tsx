@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { I18nextProvider, useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,14 +11,16 @@ import type { SecurityRepository } from './data/repositories/security_repository
 import { SharedInfo } from './data/shared/sharedInfo';
 import { BlocProvider, useBlocListener } from './lib/bloc';
 import { applyDocumentDirection } from './platform/documentDirection';
+import { followStack, listenForBack, setDocumentTitle } from './platform/browserHistory';
 import { onSystemBack } from './platform/exitApp';
 import { RootStack } from './screens/RootStack';
-import { handleSystemBack } from './utils/backAction';
+import { handleBrowserBack, handleSystemBack } from './utils/backAction';
 import { BreakpointProvider } from './utils/breakpoints';
 import { deviceLanguage } from './utils/deviceLanguage';
 import { fontAssets } from './utils/fonts';
 import { changeLanguage, i18n, isRightToLeft } from './utils/i18n';
 import { navigationRef, navigationWidget } from './utils/navigation';
+import { pagesOf, pageTitle, type StackEntry } from './utils/pageAddress';
 import { routeForAuthentication } from './screens/routing';
 
 function RoutingListener() {
@@ -44,13 +46,26 @@ function Shell() {
   useFonts(fontAssets);
   useEffect(() => applyDocumentDirection(language, rtl), [language, rtl]);
   useEffect(() => onSystemBack(handleSystemBack), []);
+  useEffect(() => listenForBack(handleBrowserBack), []);
+  const [topPage, setTopPage] = useState<StackEntry | undefined>(undefined);
+  const onStackChange = useCallback(() => {
+    const routes = navigationRef.getRootState()?.routes ?? [];
+    followStack(routes);
+    setTopPage(pagesOf(routes).at(-1));
+  }, []);
+  useEffect(() => setDocumentTitle(pageTitle(topPage, service.t)), [topPage, service, language]);
 
   return (
     // `direction` re-lays every child at once on native; react-native-web reads `dir`.
     <View testID="app-root" style={[styles.root, { direction }]} {...({ dir: direction } as object)}>
       <StatusBar style="dark" />
       <BreakpointProvider>
-        <NavigationContainer ref={navigationRef} direction={direction}>
+        <NavigationContainer
+          ref={navigationRef}
+          direction={direction}
+          onReady={onStackChange}
+          onStateChange={onStackChange}
+        >
           <RoutingListener />
           <RootStack />
         </NavigationContainer>

@@ -12,6 +12,9 @@ export const fieldMessageLink: ReaderLinks['fieldMessageLink'] = (_messageId, me
 // Phone readers take the language from the text itself.
 export const englishMark: ReaderLinks['englishMark'] = () => ({});
 
+// Phones have no Space key on their controls.
+export const spaceKeyPress: ReaderLinks['spaceKeyPress'] = () => ({});
+
 /** Android reads live regions itself; iOS needs to be told. */
 export const announce: ReaderLinks['announce'] = (message) => {
   if (Platform.OS === 'ios' && message) AccessibilityInfo.announceForAccessibility(message);

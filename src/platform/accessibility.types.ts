@@ -6,6 +6,11 @@ export interface ReaderLinks {
   fieldMessageLink(messageId: string, message: string | undefined): object;
   /** Marks a text of the system's own that stays English inside an Arabic interface. */
   englishMark(text: string): object;
+  /**
+   * Lets Space run `action` on a control that the browser does not treat as a button (a tab);
+   * Enter already does.
+   */
+  spaceKeyPress(action: () => void): object;
   /** Reads a message out where the platform has no live regions. */
   announce(message: string): void;
 }

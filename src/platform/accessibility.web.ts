@@ -20,5 +20,13 @@ export const fieldMessageLink: ReaderLinks['fieldMessageLink'] = (messageId, mes
  */
 export const englishMark: ReaderLinks['englishMark'] = (text) => (isLatinLiteral(text) ? { lang: 'en' } : {});
 
+export const spaceKeyPress: ReaderLinks['spaceKeyPress'] = (action) => ({
+  onKeyDown: (event: KeyboardEvent) => {
+    if (event.key !== ' ') return;
+    event.preventDefault();
+    action();
+  },
+});
+
 /** Live regions announce on the web; nothing more to do. */
 export const announce: ReaderLinks['announce'] = () => {};

@@ -1,5 +1,6 @@
 import { exitApp } from '../platform/exitApp';
-import { topRouteName } from './navigation';
+import type { BrowserBackOutcome } from '../platform/browserHistory.types';
+import { closeTopPage, topRouteName } from './navigation';
 import { BACK_CLOSES_ROUTES, DIALOG_ROUTES, EXIT_ON_BACK_ROUTES, type RouteName } from './routes';
 
 export type BackDecision = 'refuse' | 'exit' | 'default';
@@ -16,4 +17,16 @@ export function handleSystemBack(): boolean {
   const decision = decideBack(topRouteName());
   if (decision === 'exit') exitApp();
   return decision !== 'default';
+}
+
+/**
+ * The browser's back button follows the same rules: it closes the top page where the phone's
+ * back would, and where the phone would refuse or end the application the app stays put.
+ */
+export function handleBrowserBack(): BrowserBackOutcome {
+  const top = topRouteName();
+  if (decideBack(top) !== 'default') return 'stay';
+  closeTopPage();
+  // A dialog has no history entry of its own: the page under it keeps the one the browser left.
+  return top && DIALOG_ROUTES.includes(top) ? 'stay' : 'closed';
 }

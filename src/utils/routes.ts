@@ -41,3 +41,8 @@ export const BACK_CLOSES_ROUTES: readonly RouteName[] = ['DeleteAccountDialog', 
 
 /** Pages on which the system back action ends the application. */
 export const EXIT_ON_BACK_ROUTES: readonly RouteName[] = ['Login', 'HomeMain'];
+
+/** Pages that take no parameters. */
+export type PageWithoutParams = {
+  [R in RouteName]: RootStackParamList[R] extends undefined ? R : never;
+}[RouteName];

@@ -59,6 +59,9 @@ export function InputField({
     <View style={styles.wrapper}>
       <View style={[styles.row, decoration.frame(focused, input.editable !== false)]}>
         <TextInput
+          // Enter runs the form's action and leaves the focus where it is, so it can come back
+          // here after a dialog (react-native-web reads the older blurOnSubmit).
+          {...(input.onSubmitEditing ? { submitBehavior: 'submit' as const, blurOnSubmit: false } : {})}
           {...input}
           accessibilityLabel={accessibilityLabel}
           {...fieldMessageLink(messageId, errorText)}

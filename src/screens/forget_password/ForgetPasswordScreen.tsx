@@ -76,6 +76,11 @@ export function ForgetPasswordForm() {
 
   const _onFormSubmitted = () => forgetPasswordBloc.add(new AddForgetPassword(email));
   const emailValid = Validators.isValidEmail(email);
+  // The button's action; Enter in the field does the same.
+  const onSendPressed = () => {
+    setChecked(true);
+    if (emailValid) _onFormSubmitted();
+  };
 
   return (
     <KeyboardForm contentContainerStyle={styles.form}>
@@ -95,15 +100,10 @@ export function ForgetPasswordForm() {
         autoComplete="email"
         textContentType="emailAddress"
         errorText={checked && !emailValid ? t('valid_email') : undefined}
+        returnKeyType="send"
+        onSubmitEditing={onSendPressed}
       />
-      <AccountFormButton
-        testID="forget-password-send"
-        title={t('send')}
-        onPress={() => {
-          setChecked(true);
-          if (emailValid) _onFormSubmitted();
-        }}
-      />
+      <AccountFormButton testID="forget-password-send" title={t('send')} onPress={onSendPressed} />
     </KeyboardForm>
   );
 }

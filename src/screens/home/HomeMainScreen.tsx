@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { spaceKeyPress } from '../../platform/accessibility';
 import { ariaState } from '../../platform/ariaState';
 import { useFontFamily } from '../../utils/fonts';
 import { colors, MIN_TOUCH } from '../../utils/theme';
@@ -33,7 +34,7 @@ export function HomeMainScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <View style={styles.page}>
+      <View style={styles.page} role="main">
         <Page key={selectedIndex} />
       </View>
       <BottomBar selectedIndex={selectedIndex} onItemTapped={_onItemTapped} />
@@ -52,29 +53,33 @@ function BottomBar({
   const regular = useFontFamily('regular');
   const bold = useFontFamily('bold');
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
-      {TABS.map((tab, index) => {
-        const selected = index === selectedIndex;
-        // The accent itself is too light for a label on white: the selected tab takes its dark form.
-        const tint = selected ? colors.accentText : colors.muted;
-        return (
-          <Pressable
-            key={tab.labelKey}
-            onPress={() => onItemTapped(index)}
-            accessibilityRole="tab"
-            accessibilityLabel={t(tab.labelKey)}
-            {...ariaState({ selected })}
-            style={styles.item}
-          >
-            {/* The selected tab is told by its bar and its bold label too, not by colour alone. */}
-            <View style={[styles.marker, selected && { backgroundColor: colors.accent }]} />
-            <MaterialIcons name={tab.icon} size={26} color={tint} aria-hidden />
-            <Text style={[styles.label, { color: tint, fontFamily: selected ? bold : regular }]}>
-              {t(tab.labelKey)}
-            </Text>
-          </Pressable>
-        );
-      })}
+    // The tab bar is the page's navigation; its tabs are a tab list.
+    <View role="navigation" aria-label={t('main_navigation')}>
+      <View style={styles.bar} accessibilityRole="tablist">
+        {TABS.map((tab, index) => {
+          const selected = index === selectedIndex;
+          // The accent itself is too light for a label on white: the selected tab takes its dark form.
+          const tint = selected ? colors.accentText : colors.muted;
+          return (
+            <Pressable
+              key={tab.labelKey}
+              onPress={() => onItemTapped(index)}
+              accessibilityRole="tab"
+              accessibilityLabel={t(tab.labelKey)}
+              {...ariaState({ selected })}
+              {...spaceKeyPress(() => onItemTapped(index))}
+              style={styles.item}
+            >
+              {/* The selected tab is told by its bar and its bold label too, not by colour alone. */}
+              <View style={[styles.marker, selected && { backgroundColor: colors.accentText }]} />
+              <MaterialIcons name={tab.icon} size={26} color={tint} aria-hidden />
+              <Text style={[styles.label, { color: tint, fontFamily: selected ? bold : regular }]}>
+                {t(tab.labelKey)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }

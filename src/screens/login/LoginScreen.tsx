@@ -1,6 +1,6 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { AuthenticationBloc } from '../../blocs/authentication/authentication_bloc';
 import { LoginBloc } from '../../blocs/login/login_bloc';
 import {
@@ -16,12 +16,12 @@ import { deviceLanguage } from '../../utils/deviceLanguage';
 import { useFontFamily } from '../../utils/fonts';
 import { imageFor } from '../../utils/images';
 import { getInputTextStyle } from '../../utils/inputTextStyle';
-import { navigationWidget } from '../../utils/navigation';
 import { colors, MIN_TOUCH, useScale } from '../../utils/theme';
 import { Validators } from '../../utils/validator';
 import { showLoader } from '../../widgets/dialogs';
 import { InputField } from '../../widgets/InputField';
 import { KeyboardForm, KeyboardPage } from '../../widgets/KeyboardForm';
+import { PageLink } from '../../widgets/PageLink';
 import { FormHeading } from '../../widgets/FormHeading';
 import { AccountPanel } from '../../widgets/account/AccountPanel';
 import { ACCOUNT_PAGE_ERRORS, useErrorReaction } from '../../widgets/errorReaction';
@@ -93,6 +93,11 @@ export function LoginForm({ deviceLanguage: device }: { deviceLanguage: string }
     loginBloc.add(new LoginPasswordChanged(text));
   };
   const _onFormSubmitted = () => loginBloc.add(new LoginWithCredentialsPressed(email, password));
+  // The main button's action; Enter in the password field does the same.
+  const onLoginPressed = () => {
+    if (isButtonEnabled(email, password, loginBloc.state)) _onFormSubmitted();
+  };
+  const passwordField = useRef<TextInput>(null);
 
   const linkSide = sideForDeviceLanguage(device, i18n.language);
   const fieldFont = 14 * widthFactor;
@@ -112,6 +117,8 @@ export function LoginForm({ deviceLanguage: device }: { deviceLanguage: string }
         autoCorrect={false}
         autoComplete="email"
         textContentType="emailAddress"
+        returnKeyType="next"
+        onSubmitEditing={() => passwordField.current?.focus()}
         errorText={emailError}
       />
       <InputField
@@ -123,37 +130,32 @@ export function LoginForm({ deviceLanguage: device }: { deviceLanguage: string }
         secureTextEntry={hidePassword}
         autoCapitalize="none"
         autoCorrect={false}
-        autoComplete="password"
+        autoComplete="current-password"
         textContentType="password"
+        ref={passwordField}
+        returnKeyType="go"
+        onSubmitEditing={onLoginPressed}
         trailing={<EyeButton hidden={hidePassword} onToggle={() => setHidePassword((hide) => !hide)} />}
       />
-      <Pressable
-        onPress={() => navigationWidget('ForgetPassword')}
-        accessibilityRole="link"
+      <PageLink
+        to="ForgetPassword"
         accessibilityLabel={t('forget_password')}
         style={[styles.linkRow, { alignSelf: linkSide === 'end' ? 'flex-end' : 'flex-start' }]}
         testID="forget-password-link"
       >
         <Text style={[styles.link, { fontFamily: regular }]}>{t('forget_password')}</Text>
-      </Pressable>
-      <AccountFormButton
-        testID="login-button"
-        title={t('login')}
-        onPress={() => {
-          if (isButtonEnabled(email, password, loginBloc.state)) _onFormSubmitted();
-        }}
-      />
+      </PageLink>
+      <AccountFormButton testID="login-button" title={t('login')} onPress={onLoginPressed} />
       <View style={styles.registerRow}>
         <Text style={[styles.plain, { fontFamily: regular }]}>{t("don't_have")}</Text>
-        <Pressable
-          onPress={() => navigationWidget('Register')}
-          accessibilityRole="link"
+        <PageLink
+          to="Register"
           accessibilityLabel={t('register')}
           style={styles.registerLink}
           testID="register-link"
         >
           <Text style={[styles.link, { fontFamily: bold }]}>{t('register')}</Text>
-        </Pressable>
+        </PageLink>
       </View>
     </KeyboardForm>
   );

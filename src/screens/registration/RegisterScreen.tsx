@@ -205,6 +205,8 @@ export function RegisterForm({ deviceLanguage: device }: { deviceLanguage: strin
         autoCapitalize="none"
         autoComplete="new-password"
         textContentType="newPassword"
+        returnKeyType="go"
+        onSubmitEditing={onNextStep}
         errorText={errorFor('password')}
         trailing={<EyeButton hidden={hidePassword} onToggle={() => setHidePassword((hide) => !hide)} />}
       />

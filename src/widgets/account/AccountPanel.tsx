@@ -11,7 +11,9 @@ export function AccountPanel({
   children: React.ReactNode;
 }) {
   return (
+    // The panel holds the page's form: its main content.
     <View
+      role="main"
       testID="account-panel"
       style={[
         styles.panel,
