@@ -56,7 +56,8 @@ test.describe('the banner on the home tab', () => {
     expect(lines.some((line) => line.startsWith('request>> intent://m.me/darbwatch'))).toBe(true);
     await expect(banner(page).getByText('Free tyre check this week')).toBeVisible();
     expect(frameAddress(page, '/activead/')?.url()).toBe(`${serviceUrl}/activead/`);
-    expect(new URL(page.url()).pathname).toBe('/');
+    // The app itself stays on the main page's address.
+    expect(new URL(page.url()).pathname).toBe('/home');
   });
 
   test('a followed link loads in the banner and is also opened outside by its address', async ({
