@@ -4,7 +4,7 @@ import React from 'react';
 import { AccessibilityInfo } from 'react-native';
 import { I18nextProvider } from 'react-i18next';
 import { RootStack } from '../screens/RootStack';
-import { decideBack, handleSystemBack } from '../utils/backAction';
+import { decideBack, handleBrowserBack, handleSystemBack } from '../utils/backAction';
 import { i18n, initLocalisation } from '../utils/i18n';
 import { closeTopPage, navigationRef, navigationWidget } from '../utils/navigation';
 import { showLoader, showPurchaseDialog, showSuccessDialog } from './dialogs';
@@ -131,5 +131,30 @@ describe('system back action', () => {
     [undefined, 'default'],
   ] as const)('on %s: %s', (route, expected) => {
     expect(decideBack(route)).toBe(expected);
+  });
+});
+
+describe("the browser's back button", () => {
+  test.each([
+    // pushed over the login page, what back leads to, and the pages left
+    ['a page', () => navigationWidget('Help'), 'closed', ['Splash', 'Login']],
+    ['the progress overlay', () => showLoader(), 'stay', ['Splash', 'Login', 'Loader']],
+    [
+      'the error dialog',
+      () => showPurchaseDialog('Unauthorized'),
+      'stay',
+      ['Splash', 'Login', 'ErrorDialog'],
+    ],
+    ['a dialog that back closes', () => navigationWidget('LanguageDialog'), 'stay', ['Splash', 'Login']],
+    ['nothing: the login page itself', () => undefined, 'stay', ['Splash', 'Login']],
+  ] as const)('over %s', async (_name, open, outcome, left) => {
+    await renderStackOnLogin();
+    await act(async () => open());
+    let answer: string | undefined;
+    await act(async () => {
+      answer = handleBrowserBack();
+    });
+    expect(answer).toBe(outcome);
+    expect(routeNames()).toEqual(left);
   });
 });
