@@ -135,7 +135,7 @@ describe('system back action', () => {
 });
 
 describe("the browser's back button", () => {
-  test.each([
+  test.each<[string, () => void, string, string[]]>([
     // pushed over the login page, what back leads to, and the pages left
     ['a page', () => navigationWidget('Help'), 'closed', ['Splash', 'Login']],
     ['the progress overlay', () => showLoader(), 'stay', ['Splash', 'Login', 'Loader']],
@@ -147,7 +147,7 @@ describe("the browser's back button", () => {
     ],
     ['a dialog that back closes', () => navigationWidget('LanguageDialog'), 'stay', ['Splash', 'Login']],
     ['nothing: the login page itself', () => undefined, 'stay', ['Splash', 'Login']],
-  ] as const)('over %s', async (_name, open, outcome, left) => {
+  ])('over %s', async (_name, open, outcome, left) => {
     await renderStackOnLogin();
     await act(async () => open());
     let answer: string | undefined;
