@@ -182,6 +182,9 @@ for (const [locale, texts] of LOCALES) {
       await expect(question).toHaveAttribute('aria-modal', 'true');
       await expect(question).toHaveAccessibleDescription(texts.delete_account);
       await expect(question).toBeFocused();
+      // The fixed English answers are marked as English, so an Arabic reader voice does not read them.
+      const yes = question.getByText('Yes', { exact: true });
+      if (lang === 'ar') await expect(yes).toHaveAttribute('lang', 'en');
       await expectAccessible(page, `the delete confirmation (${locale})`);
       await page.keyboard.press('Escape');
       await expect(question).toHaveCount(0);

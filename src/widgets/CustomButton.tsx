@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { englishMark } from '../platform/accessibility';
 import { useFontFamily } from '../utils/fonts';
 import { colors } from '../utils/theme';
 import { buttonSurface } from './buttonSurface';
@@ -38,7 +39,10 @@ export function CustomButton({
       accessibilityLabel={accessibilityLabel ?? title}
       style={(state) => [styles.button, buttonSurface(state, width, height, fillColor)]}
     >
-      <Text style={{ fontSize, color: textColor, fontFamily, fontWeight: '400' }}>{title}</Text>
+      {/* A fixed English label ("Yes", "Refresh") is marked as English inside the Arabic interface. */}
+      <Text style={{ fontSize, color: textColor, fontFamily, fontWeight: '400' }} {...englishMark(title)}>
+        {title}
+      </Text>
     </Pressable>
   );
 }
