@@ -175,6 +175,9 @@ test.describe('road reports', () => {
     await expect(
       page.locator('[aria-live="polite"]').filter({ hasText: 'Location permissions are denied' }),
     ).toHaveCount(1);
+    // Its action puts it away before its four seconds are over (from the keyboard too).
+    await page.getByRole('button', { name: 'Dismiss' }).press('Enter');
+    await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 1500 });
 
     const comment = `No position ${Date.now()}`;
     const body = await postReport(page, comment);

@@ -42,6 +42,8 @@ function SnackBarView({
   const swipe = useMemo(
     () =>
       PanResponder.create({
+        // The message takes a press that its action button does not, so a drag from it is ours.
+        onStartShouldSetPanResponder: () => true,
         onMoveShouldSetPanResponder: (_event, gesture) => isSwipeDown(gesture),
         onPanResponderRelease: (_event, gesture) => {
           if (isSwipeDown(gesture)) onDismiss();
@@ -50,7 +52,8 @@ function SnackBarView({
     [onDismiss],
   );
   return (
-    <View style={styles.place} pointerEvents="box-none" {...swipe.panHandlers}>
+    // While a message shows, the place takes the touches itself, so a drag anywhere on it counts.
+    <View style={styles.place} pointerEvents={message ? 'auto' : 'none'} {...swipe.panHandlers}>
       <Snackbar
         // A new message starts its own four seconds, even when the text repeats.
         key={message?.serial ?? 0}
