@@ -63,6 +63,10 @@ const IMAGES = {
   likeIcon: { width: 28, height: 28, group: 'Controls' },
   dislikeIcon: { width: 28, height: 28, group: 'Controls' },
   shareIcon: { width: 28, height: 28, group: 'Controls' },
+  // Drawn in black and tinted where they show: the tab bar's icons and a road card's arrow.
+  tabHome: { width: 26, height: 26, group: 'Controls' },
+  tabAccount: { width: 26, height: 26, group: 'Controls' },
+  chevron: { width: 14, height: 14, group: 'Controls' },
   ...Object.fromEntries(
     [2, 3, 4, 5, 6, 7, 8, 9, 10].map((rank) => [`rank${rank}`, { ...BADGE, group: 'Rank badges' }]),
   ),

@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useState } from 'react';
 import { I18nextProvider, useTranslation } from 'react-i18next';
@@ -17,7 +16,7 @@ import { RootStack } from './screens/RootStack';
 import { handleBrowserBack, handleSystemBack } from './utils/backAction';
 import { BreakpointProvider } from './utils/breakpoints';
 import { deviceLanguage } from './utils/deviceLanguage';
-import { fontAssets } from './utils/fonts';
+import { useLanguageFonts } from './utils/fonts';
 import { changeLanguage, i18n, isRightToLeft } from './utils/i18n';
 import { navigationRef, navigationWidget } from './utils/navigation';
 import { pagesOf, pageTitle, type StackEntry } from './utils/pageAddress';
@@ -43,7 +42,7 @@ function Shell() {
   const rtl = isRightToLeft(language);
   const direction = rtl ? 'rtl' : 'ltr';
   // Fonts load in the background: the first pages show with the system face until they arrive.
-  useFonts(fontAssets);
+  useLanguageFonts(language);
   useEffect(() => applyDocumentDirection(language, rtl), [language, rtl]);
   useEffect(() => onSystemBack(handleSystemBack), []);
   useEffect(() => listenForBack(handleBrowserBack), []);

@@ -1,4 +1,3 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { ErrorDialogPage, LoaderPage, SuccessDialogPage } from '../widgets/DialogPages';
 // Dialogs load with the app: a lazy page's fallback would flash an opaque page under them.
@@ -9,30 +8,24 @@ import type { RootStackParamList } from '../utils/routes';
 import { colors } from '../utils/theme';
 import { lazyScreen } from './lazyScreen';
 import { LoginScreen } from './login/LoginScreen';
+import { createPageStack } from './pageStack';
 import { SplashScreen } from './SplashScreen';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createPageStack<RootStackParamList>();
 
-const HomeMainScreen = lazyScreen(() => import('./home/HomeMainScreen').then((m) => m.HomeMainScreen));
-const RegisterScreen = lazyScreen(() =>
-  import('./registration/RegisterScreen').then((m) => m.RegisterScreen),
-);
-const ForgetPasswordScreen = lazyScreen(() =>
-  import('./forget_password/ForgetPasswordScreen').then((m) => m.ForgetPasswordScreen),
-);
-const HelpScreen = lazyScreen(() => import('./home/HelpScreen').then((m) => m.HelpScreen));
-const PolicyScreen = lazyScreen(() => import('./home/PolicyScreen').then((m) => m.PolicyScreen));
-const RoadDetailsPage = lazyScreen(() => import('./RoadDetailsPage').then((m) => m.RoadDetailsPage));
-const CreateNewPoint = lazyScreen(() => import('./stations/CreateNewPoint').then((m) => m.CreateNewPoint));
-const CreatePointChooser = lazyScreen(() =>
-  import('./stations/CreatePointChooser').then((m) => m.CreatePointChooser),
-);
-const ChangeNameScreen = lazyScreen(() =>
-  import('./change_name/ChangeNameScreen').then((m) => m.ChangeNameScreen),
-);
-const ChangePasswordScreen = lazyScreen(() =>
-  import('./change_password/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
-);
+// Every page after the login page comes from one chunk, loaded on first use. Several chunks
+// would share modules, and the web build loads what chunks share at start-up.
+const laterPages = () => import('./laterPages');
+const HomeMainScreen = lazyScreen(() => laterPages().then((m) => m.HomeMainScreen));
+const RegisterScreen = lazyScreen(() => laterPages().then((m) => m.RegisterScreen));
+const ForgetPasswordScreen = lazyScreen(() => laterPages().then((m) => m.ForgetPasswordScreen));
+const HelpScreen = lazyScreen(() => laterPages().then((m) => m.HelpScreen));
+const PolicyScreen = lazyScreen(() => laterPages().then((m) => m.PolicyScreen));
+const RoadDetailsPage = lazyScreen(() => laterPages().then((m) => m.RoadDetailsPage));
+const CreateNewPoint = lazyScreen(() => laterPages().then((m) => m.CreateNewPoint));
+const CreatePointChooser = lazyScreen(() => laterPages().then((m) => m.CreatePointChooser));
+const ChangeNameScreen = lazyScreen(() => laterPages().then((m) => m.ChangeNameScreen));
+const ChangePasswordScreen = lazyScreen(() => laterPages().then((m) => m.ChangePasswordScreen));
 
 /** A page with the accent title bar and its back control (the browser build has no system back). */
 const titledPage = (title: string) =>

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { TFunction } from 'i18next';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
@@ -83,12 +82,12 @@ export function CardRoad({ name, minsAgo, status, unusualCode, hrsAgo, onPress, 
           ) : null}
         </View>
       </View>
-      <MaterialIcons
-        name="arrow-forward-ios"
-        size={14}
-        color={colors.muted}
+      <Image
+        source={imageFor('chevron')}
         // The arrow points along the reading direction.
-        style={i18n.language === 'ar' ? styles.flipped : undefined}
+        style={[styles.chevron, i18n.language === 'ar' ? styles.flipped : undefined]}
+        tintColor={colors.muted}
+        accessible={false}
       />
     </>
   );
@@ -115,6 +114,7 @@ export function CardRoad({ name, minsAgo, status, unusualCode, hrsAgo, onPress, 
 }
 
 const styles = StyleSheet.create({
+  chevron: { width: 14, height: 14 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

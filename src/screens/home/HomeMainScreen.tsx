@@ -1,24 +1,24 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { spaceKeyPress } from '../../platform/accessibility';
 import { ariaState } from '../../platform/ariaState';
 import { useFontFamily } from '../../utils/fonts';
+import { imageFor } from '../../utils/images';
 import { colors, MIN_TOUCH } from '../../utils/theme';
 import { HomeScreen } from './HomeScreen';
 import { ProfileScreen } from './ProfileScreen';
 
 interface Tab {
   labelKey: 'home' | 'account';
-  icon: 'home' | 'person';
+  icon: 'tabHome' | 'tabAccount';
   Page: React.ComponentType;
 }
 
 const TABS: readonly Tab[] = [
-  { labelKey: 'home', icon: 'home', Page: HomeScreen },
-  { labelKey: 'account', icon: 'person', Page: ProfileScreen },
+  { labelKey: 'home', icon: 'tabHome', Page: HomeScreen },
+  { labelKey: 'account', icon: 'tabAccount', Page: ProfileScreen },
 ];
 
 /**
@@ -72,7 +72,7 @@ function BottomBar({
             >
               {/* The selected tab is told by its bar and its bold label too, not by colour alone. */}
               <View style={[styles.marker, selected && { backgroundColor: colors.accentText }]} />
-              <MaterialIcons name={tab.icon} size={26} color={tint} aria-hidden />
+              <Image source={imageFor(tab.icon)} style={styles.icon} tintColor={tint} aria-hidden />
               <Text style={[styles.label, { color: tint, fontFamily: selected ? bold : regular }]}>
                 {t(tab.labelKey)}
               </Text>
@@ -85,6 +85,7 @@ function BottomBar({
 }
 
 const styles = StyleSheet.create({
+  icon: { width: 26, height: 26 },
   screen: { flex: 1, backgroundColor: colors.background },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bar: {

@@ -1,0 +1,109 @@
+import {
+  createNavigatorFactory,
+  StackRouter,
+  useNavigationBuilder,
+  type ParamListBase,
+  type StackActionHelpers,
+  type StackNavigationState,
+  type StackRouterOptions,
+} from '@react-navigation/native';
+import type {
+  createNativeStackNavigator,
+  NativeStackNavigationEventMap,
+  NativeStackNavigationOptions,
+  NativeStackNavigatorProps,
+} from '@react-navigation/native-stack';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { TitleBar } from '../widgets/TitleBar';
+
+/**
+ * The page stack of the browser build. The library's stack for the web draws every title bar
+ * with its animated header, which brings the animation and list modules into the start-up
+ * chunk; this one draws pages the same way without them. Same router, same options (the ones the
+ * app uses: `headerShown` with `title`, `headerStyle` and `headerTintColor`; `presentation`
+ * "transparentModal"; `contentStyle`), same events: every page stays mounted, the pages from the
+ * last opaque one to the top are shown, and only the top page is exposed to assistive
+ * technology. Transitions are not animated, as in the library's web stack.
+ */
+function PageStackNavigator({
+  id,
+  initialRouteName,
+  UNSTABLE_routeNamesChangeBehavior,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  UNSTABLE_router,
+}: NativeStackNavigatorProps) {
+  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
+    StackNavigationState<ParamListBase>,
+    StackRouterOptions,
+    StackActionHelpers<ParamListBase>,
+    NativeStackNavigationOptions,
+    NativeStackNavigationEventMap
+  >(StackRouter, {
+    id,
+    initialRouteName,
+    UNSTABLE_routeNamesChangeBehavior,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+    UNSTABLE_router,
+  });
+
+  const isTransparent = (key: string) => descriptors[key]?.options.presentation === 'transparentModal';
+  const active = state.routes.slice(0, state.index + 1);
+  const lastOpaque = active.findLastIndex((route) => !isTransparent(route.key));
+
+  return (
+    <NavigationContent>
+      <View style={styles.stack}>
+        {state.routes.map((route, index) => {
+          const { options, render } = descriptors[route.key];
+          const visible = index >= lastOpaque && index <= state.index;
+          const focused = index === state.index;
+          return (
+            <View
+              key={route.key}
+              aria-hidden={!focused}
+              style={[
+                StyleSheet.absoluteFill,
+                { display: visible ? 'flex' : 'none' },
+                isTransparent(route.key) ? styles.transparent : null,
+              ]}
+            >
+              {options.headerShown ? (
+                <TitleBar
+                  title={options.title ?? route.name}
+                  background={headerBackground(options)}
+                  tint={options.headerTintColor}
+                  onBack={index > 0 ? () => navigation.goBack() : undefined}
+                />
+              ) : null}
+              <View style={[styles.content, options.contentStyle]}>{render()}</View>
+            </View>
+          );
+        })}
+      </View>
+    </NavigationContent>
+  );
+}
+
+function headerBackground(options: NativeStackNavigationOptions): string | undefined {
+  const style = options.headerStyle;
+  return style && 'backgroundColor' in style ? (style.backgroundColor as string | undefined) : undefined;
+}
+
+export const createPageStack = createNavigatorFactory(
+  PageStackNavigator,
+) as unknown as typeof createNativeStackNavigator;
+
+const styles = StyleSheet.create({
+  stack: { flex: 1, overflow: 'hidden' },
+  content: { flex: 1 },
+  transparent: { backgroundColor: 'transparent' },
+});
