@@ -16,7 +16,6 @@ import { RootStack } from './screens/RootStack';
 import { handleBrowserBack, handleSystemBack } from './utils/backAction';
 import { BreakpointProvider } from './utils/breakpoints';
 import { deviceLanguage } from './utils/deviceLanguage';
-import { useLanguageFonts } from './utils/fonts';
 import { changeLanguage, i18n, isRightToLeft } from './utils/i18n';
 import { navigationRef, navigationWidget } from './utils/navigation';
 import { pagesOf, pageTitle, type StackEntry } from './utils/pageAddress';
@@ -41,8 +40,6 @@ function Shell() {
   const language = service.language;
   const rtl = isRightToLeft(language);
   const direction = rtl ? 'rtl' : 'ltr';
-  // Fonts load in the background: the first pages show with the system face until they arrive.
-  useLanguageFonts(language);
   useEffect(() => applyDocumentDirection(language, rtl), [language, rtl]);
   useEffect(() => onSystemBack(handleSystemBack), []);
   useEffect(() => listenForBack(handleBrowserBack), []);

@@ -1,9 +1,5 @@
 import { getLocales } from 'expo-localization';
-
-/** The part of a locale name before the first "_" (or "-", as web browsers and iOS write it). */
-export function languageOfLocale(localeName: string): string {
-  return localeName.split(/[_-]/)[0];
-}
+import { languageOfLocale } from './localeName';
 
 /** The platform's language code, computed afresh on every call. */
 export function deviceLanguage(): string {

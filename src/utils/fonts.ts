@@ -1,6 +1,5 @@
-import { FontDisplay, loadAsync } from 'expo-font';
-import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
+import { loadFaces } from '../platform/fontLoader';
 import { logger } from './logger';
 import { fontFiles } from './fontFiles';
 
@@ -20,29 +19,26 @@ export function fontFamilyFor(language: string, weight: FontWeight): string {
 }
 
 /**
- * The faces one language's interface uses (Cairo carries the Arabic letters Comfortaa lacks, and
- * Latin letters too), each shown at once in the system face and swapped for ours when it
- * arrives, instead of staying invisible while a font file downloads.
+ * The faces one language's interface uses, by family name: Cairo carries the Arabic letters
+ * Comfortaa lacks, and Latin letters too, so each language needs one typeface only.
  */
-export function fontAssetsFor(language: string): Record<string, { uri: number; display: FontDisplay }> {
+export function fontAssetsFor(language: string): Record<string, string | number> {
   return Object.fromEntries(
-    Object.values(FAMILIES[scriptOf(language)]).map((face) => [
-      face,
-      { uri: fontFiles[face], display: FontDisplay.SWAP },
-    ]),
+    Object.values(FAMILIES[scriptOf(language)]).map((face) => [face, fontFiles[face]]),
   );
 }
 
-/** Loads the current language's faces, and another language's when the user switches to it. */
-export function useLanguageFonts(language: string): void {
-  useEffect(() => {
-    loadAsync(fontAssetsFor(language)).catch((error: unknown) =>
-      // Text stays in the system face; nothing else depends on the fonts.
-      logger.warn(
-        `fonts for "${language}" did not load: ${error instanceof Error ? error.message : 'unknown'}`,
-      ),
-    );
-  }, [language]);
+/**
+ * Starts loading one language's faces, in the background: text shows in the system face until
+ * they arrive, and a face already loaded is not fetched again.
+ */
+export function loadLanguageFonts(language: string): void {
+  loadFaces(fontAssetsFor(language)).catch((error: unknown) =>
+    // Text stays in the system face; nothing else depends on the fonts.
+    logger.warn(
+      `fonts for "${language}" did not load: ${error instanceof Error ? error.message : 'unknown'}`,
+    ),
+  );
 }
 
 /** The family of the interface's typeface for the current language. */

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createInstance, type LanguageDetectorAsyncModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
+import { loadLanguageFonts } from './fonts';
 import ar from '../../assets/locales/ar.json';
 import en from '../../assets/locales/en.json';
 
@@ -46,8 +47,13 @@ export function initLocalisation(): Promise<unknown> {
     });
 }
 
-/** Switches every text and the layout direction at once, and remembers the choice. */
+/**
+ * Switches every text and the layout direction at once, and remembers the choice. The
+ * language's typeface loads from here: the splash before the first switch shows no text, so no
+ * font is fetched for a language the user will not see.
+ */
 export function changeLanguage(code: LanguageCode): Promise<unknown> {
+  loadLanguageFonts(code);
   return i18n.changeLanguage(code);
 }
 
