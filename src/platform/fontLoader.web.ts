@@ -1,4 +1,5 @@
 import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
+import type { LoadFaces } from './fontLoader.types';
 
 const added = new Set<string>();
 
@@ -18,7 +19,7 @@ function assetUrl(source: string | number): string {
  * needs no polling: text shows at once in the system face and swaps to ours when a face arrives.
  * A face is added once, however often the language changes.
  */
-export async function loadFaces(faces: Record<string, string | number>): Promise<void> {
+export const loadFaces: LoadFaces = async (faces) => {
   const loads: Promise<unknown>[] = [];
   for (const [name, source] of Object.entries(faces)) {
     if (added.has(name)) continue;
@@ -35,4 +36,4 @@ export async function loadFaces(faces: Record<string, string | number>): Promise
     );
   }
   await Promise.all(loads);
-}
+};

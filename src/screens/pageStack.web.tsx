@@ -8,7 +8,6 @@ import {
   type StackRouterOptions,
 } from '@react-navigation/native';
 import type {
-  createNativeStackNavigator,
   NativeStackNavigationEventMap,
   NativeStackNavigationOptions,
   NativeStackNavigatorProps,
@@ -16,6 +15,7 @@ import type {
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TitleBar } from '../widgets/TitleBar';
+import type { CreatePageStack } from './pageStack.types';
 
 /**
  * The page stack of the browser build. The library's stack for the web draws every title bar
@@ -98,9 +98,7 @@ function headerBackground(options: NativeStackNavigationOptions): string | undef
   return style && 'backgroundColor' in style ? (style.backgroundColor as string | undefined) : undefined;
 }
 
-export const createPageStack = createNavigatorFactory(
-  PageStackNavigator,
-) as unknown as typeof createNativeStackNavigator;
+export const createPageStack = createNavigatorFactory(PageStackNavigator) as unknown as CreatePageStack;
 
 const styles = StyleSheet.create({
   stack: { flex: 1, overflow: 'hidden' },

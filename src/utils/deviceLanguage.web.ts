@@ -1,3 +1,4 @@
+import type { DeviceLanguage } from './deviceLanguage.types';
 import { languageOfLocale } from './localeName';
 
 /**
@@ -5,7 +6,7 @@ import { languageOfLocale } from './localeName';
  * on the web, without the number and unit formats it works out for every locale (slow at
  * start-up, and unused here).
  */
-export function deviceLanguage(): string {
+export const deviceLanguage: DeviceLanguage = () => {
   const first = navigator.languages?.[0] ?? navigator.language;
   return languageOfLocale(first || Intl.DateTimeFormat().resolvedOptions().locale || 'en');
-}
+};

@@ -2,8 +2,9 @@ import { useTranslation } from 'react-i18next';
 import { loadFaces } from '../platform/fontLoader';
 import { logger } from './logger';
 import { fontFiles } from './fontFiles';
+import type { FaceName } from './fontFiles.types';
 
-export type FaceName = keyof typeof fontFiles;
+export type { FaceName } from './fontFiles.types';
 
 export type FontWeight = 'light' | 'regular' | 'bold';
 
