@@ -71,3 +71,17 @@ jest.mock('expo-font', () => {
 jest.mock('./src/platform/httpStack', () => ({
   platformHttpStack: () => require('./src/test-utils/nodeTransport').nodeHttpStack(),
 }));
+
+// The road list's recycling list measures its views, which the test renderer does not lay out:
+// give the list a phone-sized frame and each row a card's size, as the package's own Jest setup
+// does (that file also swaps in a component 2.0.2 no longer exports, so it is not used whole).
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const frame = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(frame(400, 900)),
+    measureFirstChildLayout: jest.fn(frame(400, 900)),
+    measureItemLayout: jest.fn(frame(400, 100)),
+  };
+});

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { AuthenticationFailure } from '../../blocs/authentication/authentication_state';
 import { SharedInfo } from '../../data/shared/sharedInfo';
 import {
@@ -38,9 +39,24 @@ async function openHome(routes: Routes = homeRoutes(), language: 'en' | 'ar' = '
   return rendered;
 }
 
-/** The road names on the cards shown, in order (each card reads its name out first). */
+type TestNode = ReturnType<typeof screen.getByTestId>;
+
+/** Where the recycling list placed a card's row (rows are reused, so tree order is not list order). */
+function rowTop(card: TestNode): number {
+  for (let node: TestNode | null = card; node; node = node.parent) {
+    const style = StyleSheet.flatten(node.props.style) as { position?: string; top?: unknown } | undefined;
+    if (style?.position === 'absolute' && typeof style.top === 'number') return style.top;
+  }
+  return 0;
+}
+
+/** The road names on the cards shown, in list order (each card reads its name out first). */
 const shownRoads = () =>
-  screen.queryAllByTestId('road-card').map((card) => String(card.props.accessibilityLabel).split(', ')[0]);
+  screen
+    .queryAllByTestId('road-card')
+    .map((card) => ({ top: rowTop(card), name: String(card.props.accessibilityLabel).split(', ')[0] }))
+    .sort((a, b) => a.top - b.top)
+    .map((row) => row.name);
 
 async function waitForRoads(expected: string[]) {
   await waitFor(() => expect(shownRoads()).toEqual(expected), PATIENCE);

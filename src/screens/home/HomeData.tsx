@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useReducer, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 import { HomeBloc } from '../../blocs/Home/home_bloc';
 import { FetchHome } from '../../blocs/Home/home_event';
 import { HomeError, HomeLoaded } from '../../blocs/Home/home_state';
@@ -70,8 +71,10 @@ export function HomeData() {
     );
   }
 
+  // A recycling list: only the rows on screen (and a little beyond) exist, each row's height is
+  // estimated until it is drawn, so the first cards show at once and a fling reaches any row.
   return (
-    <FlatList
+    <FlashList
       testID="road-list"
       data={selection.shown}
       keyExtractor={(road, index) => (road.id === undefined ? `#${index}` : String(road.id))}

@@ -1,0 +1,223 @@
+// Big-seed benchmark of the road list in the browser build.
+//
+//   node scripts/bench/bigList.mjs [--rounds 5] [--compare <git ref>]
+//
+// Starts the local service with the `--big` seed (10,000 roads, 500 cities) for each app (this
+// checkout, and with `--compare` the app at another git ref), exports the web build for it and
+// opens the home tab signed in, in Chromium at 392x803, at 1x and with the CPU slowed 4x. The
+// rounds run interleaved, each load in a fresh browser context. Per load:
+//   - reply -> first card: from the end of the "/roads" reply to the frame with the first road
+//     card on screen, and the longest task in between;
+//   - fling to the end: wheel turns of 4,000 px, one per frame, until the last road's card is on
+//     screen (or 20 s pass: then the furthest row reached), with the long tasks meanwhile;
+//   - picker focus: from a click into the empty "travel from" picker to the first suggestion on
+//     screen (the field waits for a 300 ms pause before it asks), with the longest task.
+// Figures are medians (min–max).
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import {
+  checkoutAt,
+  exportWeb,
+  freePort,
+  launchChromium,
+  median,
+  option,
+  phonePage,
+  printTable,
+  ROOT,
+  startService,
+} from './browserBench.mjs';
+
+const ROUNDS = Number(option('--rounds', 5));
+const COMPARE = option('--compare');
+const CPU_RATES = [1, 4];
+const FLING_LIMIT_MS = 20_000;
+const SUGGESTION_PAUSE_MS = 300;
+const work = fs.mkdtempSync(path.join(os.tmpdir(), 'darb-bench-list-'));
+const demoPassword =
+  process.env.DEMO_PASSWORD ||
+  JSON.parse(fs.readFileSync(path.join(ROOT, 'config', 'development.json'), 'utf8')).demoPassword;
+
+async function signIn(origin) {
+  const reply = await fetch(`${origin}/darbwatch/busers/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: 'demo', password: demoPassword }),
+  });
+  if (!reply.ok) throw new Error(`Sign-in answered ${reply.status}`);
+  return (await reply.json()).token;
+}
+
+async function fetchData(origin, token, route) {
+  const reply = await fetch(`${origin}/darbwatch${route}`, { headers: { Authorization: `Bearer ${token}` } });
+  return (await reply.json()).data;
+}
+
+/** Runs in the page before its scripts: the signed-in record, long tasks, the first card. */
+function installProbes(token) {
+  localStorage.setItem('secure:token', token);
+  localStorage.setItem('isSignedIn', 'true');
+  localStorage.setItem('lang', 'en');
+  const probes = { longTasks: [], firstCard: undefined };
+  window.__bench = probes;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) probes.longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  const check = () => {
+    const card = document.querySelector('[data-testid="road-card"]');
+    const box = card?.getBoundingClientRect();
+    if (box && box.height > 0 && box.top < window.innerHeight) probes.firstCard = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+const tasksBetween = (tasks, from, to) =>
+  tasks.filter(([start, duration]) => start + duration > from && start < to);
+const longest = (tasks) => Math.max(0, ...tasks.map(([, duration]) => duration));
+
+/** The index of the furthest road whose card is on screen (cards read their name out first). */
+function furthestShown(page, names) {
+  return page.evaluate((all) => {
+    let furthest = -1;
+    for (const card of document.querySelectorAll('[data-testid="road-card"]')) {
+      const box = card.getBoundingClientRect();
+      if (box.bottom <= 0 || box.top >= window.innerHeight) continue;
+      const name = (card.getAttribute('aria-label') ?? '').split(', ')[0];
+      furthest = Math.max(furthest, all.lastIndexOf(name));
+    }
+    return furthest;
+  }, names);
+}
+
+async function measure(browser, app, cpuRate) {
+  const { context, page } = await phonePage(browser, {
+    cpuRate,
+    init: { script: installProbes, arg: app.token },
+  });
+  try {
+    await page.goto(app.origin + '/', { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__bench.firstCard !== undefined, undefined, { timeout: 60_000 });
+    const first = await page.evaluate(() => {
+      const reply = performance
+        .getEntriesByType('resource')
+        .find((entry) => /\/darbwatch\/roads$/.test(entry.name));
+      return {
+        replyEnd: reply?.responseEnd ?? NaN,
+        firstCard: window.__bench.firstCard,
+        tasks: window.__bench.longTasks,
+      };
+    });
+    const replyToCard = first.firstCard - first.replyEnd;
+    const cardTask = longest(tasksBetween(first.tasks, first.replyEnd, first.firstCard));
+    await page.waitForTimeout(500);
+
+    // Fling: wheel turns over the list until the last road shows.
+    const list = page.getByTestId('road-list');
+    const box = await list.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.75);
+    const flingStart = await page.evaluate(() => performance.now());
+    let reached = -1;
+    let flingEnd = flingStart;
+    while (flingEnd - flingStart < FLING_LIMIT_MS) {
+      await page.mouse.wheel(0, 4000);
+      reached = Math.max(reached, await furthestShown(page, app.roadNames));
+      flingEnd = await page.evaluate(() => performance.now());
+      if (reached === app.roadNames.length - 1) break;
+    }
+    const flingTasks = tasksBetween(
+      await page.evaluate(() => window.__bench.longTasks),
+      flingStart,
+      flingEnd,
+    );
+
+    // Back to the top, then into the empty departure picker.
+    await list.evaluate((element) => element.scrollTo({ top: 0 }));
+    await page.waitForTimeout(800);
+    const picker = page.getByLabel(app.fromLabel, { exact: true });
+    const clickAt = await page.evaluate(() => performance.now());
+    await picker.click();
+    const suggestion = page.getByRole('button', { name: app.firstCity, exact: true }).first();
+    await suggestion.waitFor({ state: 'visible', timeout: 30_000 });
+    const shownAt = await page.evaluate(() => performance.now());
+    const pickerTasks = tasksBetween(await page.evaluate(() => window.__bench.longTasks), clickAt, shownAt);
+    return {
+      replyToCard,
+      cardTask,
+      flingMs: flingEnd - flingStart,
+      reached: reached + 1,
+      flingLongTasks: flingTasks.length,
+      flingLongest: longest(flingTasks),
+      pickerMs: shownAt - clickAt,
+      pickerLongest: longest(pickerTasks),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main() {
+  const apps = [
+    ...(COMPARE ? [{ name: COMPARE, dir: checkoutAt(COMPARE, path.join(work, 'compare')) }] : []),
+    { name: 'This checkout', dir: ROOT },
+  ];
+  const services = [];
+  let browser;
+  try {
+    for (const [index, app] of apps.entries()) {
+      app.port = await freePort();
+      app.origin = `http://127.0.0.1:${app.port}`;
+      const webDir = path.join(work, `web-${index}`);
+      console.log(`exporting ${app.name} ...`);
+      exportWeb(app.dir, webDir, app.origin);
+      services.push(
+        await startService({ port: app.port, webDir, dataDir: path.join(work, `data-${index}`), big: true }),
+      );
+      app.token = await signIn(app.origin);
+      app.roadNames = (await fetchData(app.origin, app.token, '/roads')).map((road) => road.englishName);
+      app.firstCity = (await fetchData(app.origin, app.token, '/cities'))[0].englishName;
+      app.fromLabel = JSON.parse(
+        fs.readFileSync(path.join(app.dir, 'assets/locales/en.json'), 'utf8'),
+      ).travel_from;
+      app.runs = Object.fromEntries(CPU_RATES.map((rate) => [rate, []]));
+    }
+    console.log(`${apps[0].roadNames.length} roads`);
+    browser = await launchChromium();
+    for (let round = 0; round < ROUNDS; round += 1) {
+      for (const cpuRate of CPU_RATES)
+        for (const app of apps.map((_, i) => apps[(i + round) % apps.length]))
+          app.runs[cpuRate].push(await measure(browser, app, cpuRate));
+      process.stdout.write(`${round + 1} `);
+    }
+    console.log('\n');
+  } finally {
+    await browser?.close();
+    for (const service of services) await service.stop();
+  }
+  report(apps);
+  fs.rmSync(work, { recursive: true, force: true });
+}
+
+function report(apps) {
+  const stat = (values, unit = ' ms') =>
+    `${median(values).toFixed(0)}${unit} (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`;
+  const header = ['Figure', ...apps.flatMap((app) => CPU_RATES.map((rate) => `${app.name}, ${rate}× CPU`))];
+  const row = (label, read, unit) => [
+    label,
+    ...apps.flatMap((app) => CPU_RATES.map((rate) => stat(app.runs[rate].map(read), unit))),
+  ];
+  console.log(`${ROUNDS} interleaved rounds, medians (min–max); viewport 392×803, fresh context per load`);
+  printTable(header, [
+    row('Reply received → first card', (run) => run.replyToCard),
+    row('  longest task in between', (run) => run.cardTask),
+    row('Fling to the end: time', (run) => run.flingMs),
+    row('  rows reached (of all roads)', (run) => run.reached, ''),
+    row('  long tasks (> 50 ms)', (run) => run.flingLongTasks, ''),
+    row('  longest task', (run) => run.flingLongest),
+    row(`Picker focus → first suggestion (incl. the ${SUGGESTION_PAUSE_MS} ms pause)`, (run) => run.pickerMs),
+    row('  longest task', (run) => run.pickerLongest),
+  ]);
+}
+
+await main();
