@@ -20,6 +20,8 @@ import { emptySelection, nameIn, selectRoads, suggestCities } from './roadFilter
 
 const LABEL_SIZE = 12;
 const TYPED_SIZE = 15;
+// Cards that fill a phone's screen under the pickers.
+const FIRST_DRAW = { initialDrawBatchSize: 10 };
 
 function openRoad(road: Data, lang: string | undefined) {
   // A road without an id or a speed limit has no details page to show.
@@ -77,6 +79,8 @@ export function HomeData() {
     <FlashList
       testID="road-list"
       data={selection.shown}
+      // The first pass draws a screenful of cards at once, rather than growing batches in turn.
+      overrideProps={FIRST_DRAW}
       keyExtractor={(road, index) => (road.id === undefined ? `#${index}` : String(road.id))}
       keyboardShouldPersistTaps="handled"
       ListHeaderComponent={
