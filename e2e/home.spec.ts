@@ -42,12 +42,20 @@ function pickTrip({ cities, roads }: { cities: City[]; roads: Road[] }) {
 
 const names = (roads: Road[]) => roads.map((road) => road.englishName);
 
-/** The names on the road cards shown (each card's label starts with its road's name). */
+/**
+ * The names on the road cards shown, top to bottom (each card's label starts with its road's
+ * name). The list reuses its rows, so the order on screen, not in the page, is the list's order.
+ */
 async function shownRoads(page: Page): Promise<string[]> {
-  const labels = await page
+  const cards = await page
     .getByTestId('road-card')
-    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
-  return labels.map((label) => label.split(', ')[0]);
+    .evaluateAll((all) =>
+      all.map((card) => ({
+        label: card.getAttribute('aria-label') ?? '',
+        top: card.getBoundingClientRect().top,
+      })),
+    );
+  return cards.sort((a, b) => a.top - b.top).map((card) => card.label.split(', ')[0]);
 }
 
 async function choose(page: Page, picker: 'Travel from' | 'Travel to', typed: string, city: string) {
