@@ -26,34 +26,16 @@ import type { CreatePageStack } from './pageStack.types';
  * last opaque one to the top are shown, and only the top page is exposed to assistive
  * technology. Transitions are not animated, as in the library's web stack.
  */
-function PageStackNavigator({
-  id,
-  initialRouteName,
-  UNSTABLE_routeNamesChangeBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-}: NativeStackNavigatorProps) {
+function PageStackNavigator(props: NativeStackNavigatorProps) {
+  // The navigator's own props (id, initial route, screens, options, listeners, layouts, router)
+  // go to the builder as they came, as the library's stack hands them on.
   const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
     NativeStackNavigationOptions,
     NativeStackNavigationEventMap
-  >(StackRouter, {
-    id,
-    initialRouteName,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+  >(StackRouter, props);
 
   const isTransparent = (key: string) => descriptors[key]?.options.presentation === 'transparentModal';
   const active = state.routes.slice(0, state.index + 1);
