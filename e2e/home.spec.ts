@@ -47,14 +47,12 @@ const names = (roads: Road[]) => roads.map((road) => road.englishName);
  * name). The list reuses its rows, so the order on screen, not in the page, is the list's order.
  */
 async function shownRoads(page: Page): Promise<string[]> {
-  const cards = await page
-    .getByTestId('road-card')
-    .evaluateAll((all) =>
-      all.map((card) => ({
-        label: card.getAttribute('aria-label') ?? '',
-        top: card.getBoundingClientRect().top,
-      })),
-    );
+  const cards = await page.getByTestId('road-card').evaluateAll((all) =>
+    all.map((card) => ({
+      label: card.getAttribute('aria-label') ?? '',
+      top: card.getBoundingClientRect().top,
+    })),
+  );
   return cards.sort((a, b) => a.top - b.top).map((card) => card.label.split(', ')[0]);
 }
 
