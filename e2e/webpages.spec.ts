@@ -175,13 +175,14 @@ test.describe('in both languages', () => {
     ['en-US', 'en', 'Help', 'Announcements'],
     ['ar-EG', 'ar', 'مساعدة', 'الإعلانات'],
   ] as const) {
-    test(`${locale}: the banner and the help page are named in the language; the help page passes axe`, async ({
+    test(`${locale}: the banner and the help page are named in the language and pass axe`, async ({
       openPage,
     }) => {
       const page = await openPage(locale, { token: await signInDemo(), lang });
       await page.goto('/');
       const bannerFrame = page.frameLocator(`iframe[title="${announcements}"]`);
       await expect(bannerFrame.getByRole('link', { name: 'Chat with us' })).toBeVisible();
+      await expectAccessible(page, `${locale} home tab with the banner`);
 
       await page.getByRole('button', { name: help, exact: true }).click();
       await expect(page.getByRole('heading', { name: help })).toBeVisible();
@@ -189,6 +190,36 @@ test.describe('in both languages', () => {
         page.frameLocator(`iframe[title="${help}"]`).getByRole('heading', { level: 1 }),
       ).toBeVisible();
       await expectAccessible(page, `${locale} help page`);
+    });
+  }
+});
+
+test.describe('the privacy page', () => {
+  for (const [locale, lang, account, policy] of [
+    ['en-US', 'en', 'Account', 'Privacy policy'],
+    ['ar-EG', 'ar', 'الحساب', 'سياسة الخصوصية'],
+  ] as const) {
+    test(`${locale}: opens from the account tab with its message; its back arrow returns there`, async ({
+      openPage,
+    }) => {
+      const page = await openPage(locale, { token: await signInDemo(), lang });
+      await page.goto('/');
+      await page.getByRole('tab', { name: account }).click();
+      await page.getByRole('button', { name: policy, exact: true }).click();
+
+      await expect(page.getByRole('heading', { name: policy })).toBeVisible();
+      const frame = page.frameLocator(`iframe[title="${policy}"]`);
+      await expect(frame.getByRole('heading', { name: 'Privacy policy', level: 1 })).toBeVisible();
+      await expect(page.getByText('Privacy policy loaded', { exact: true })).toBeVisible();
+      await expectAccessible(page, `${locale} privacy page`);
+
+      await page
+        .getByLabel(lang === 'ar' ? 'رجوع' : /back/i)
+        .first()
+        .click();
+      await expect(page.getByRole('button', { name: policy, exact: true })).toBeVisible();
+      await expect(page.getByRole('tab', { name: account })).toHaveAttribute('aria-selected', 'true');
+      await expect(page.locator(`iframe[title="${policy}"]`)).toHaveCount(0);
     });
   }
 });

@@ -1,4 +1,5 @@
 import React from 'react';
+import { BackArrow } from '../widgets/account/BackArrow';
 import { ErrorDialogPage, LoaderPage, SuccessDialogPage } from '../widgets/DialogPages';
 // Dialogs load with the app: a lazy page's fallback would flash an opaque page under them.
 import { DeleteAccountDialog } from '../widgets/delete_account';
@@ -27,7 +28,10 @@ const CreatePointChooser = lazyScreen(() => laterPages().then((m) => m.CreatePoi
 const ChangeNameScreen = lazyScreen(() => laterPages().then((m) => m.ChangeNameScreen));
 const ChangePasswordScreen = lazyScreen(() => laterPages().then((m) => m.ChangePasswordScreen));
 
-/** A page with the accent title bar and its back control (the browser build has no system back). */
+/**
+ * A page with the accent title bar and the app's back control (a localised name, a 44-point
+ * target; the browser build has no system back).
+ */
 const titledPage = (title: string) =>
   ({
     headerShown: true,
@@ -35,6 +39,8 @@ const titledPage = (title: string) =>
     headerStyle: { backgroundColor: colors.accent },
     // Dark on the accent green: white on it stays below the 4.5:1 that small text needs.
     headerTintColor: colors.text,
+    headerBackVisible: false,
+    headerLeft: () => <BackArrow />,
   }) as const;
 
 const dialogOptions = {
