@@ -2,7 +2,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { renderPages, routeNames } from '../../test-utils/renderPages';
 import { webViewFor } from '../../test-utils/webViewDriver';
-import { closeTopPage } from '../../utils/navigation';
 import { settings } from '../../utils/settings';
 
 let log: jest.SpyInstance;
@@ -100,9 +99,9 @@ describe.each([
     expect(view.exists()).toBe(true);
   });
 
-  test('closing the page returns to the page below', async () => {
+  test('the back control of the title bar, named "Back", returns to the page below', async () => {
     await open();
-    closeTopPage();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(routeNames()).toEqual(['Splash']));
   });
 });
