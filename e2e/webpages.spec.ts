@@ -158,6 +158,21 @@ test.describe('the title bar and the keyboard', () => {
   });
 });
 
+test('a Toaster message that does not come from the page in the frame shows nothing', async ({
+  openPage,
+}) => {
+  const { page } = await openHome(openPage);
+  await page.getByRole('button', { name: 'Help', exact: true }).click();
+  await expect(helpFrame(page).getByRole('heading', { name: 'Road help' })).toBeVisible();
+  // Posted by the app's own window, then by the page itself, which does reach the snack bar.
+  await page.evaluate(() => window.postMessage({ channel: 'Toaster', message: 'Forged message' }, '*'));
+  await frameAddress(page, '/roadhelp/')!.evaluate(() =>
+    window.parent.postMessage({ channel: 'Toaster', message: 'From the page' }, window.location.origin),
+  );
+  await expect(page.getByText('From the page', { exact: true })).toBeVisible();
+  await expect(page.getByText('Forged message')).toHaveCount(0);
+});
+
 test('a script that moves the help page under the blocked prefix is brought back', async ({ openPage }) => {
   const { page, lines } = await openHome(openPage);
   await page.getByRole('button', { name: 'Help', exact: true }).click();
