@@ -84,6 +84,11 @@ describe('pageTitle', () => {
   test.each([
     [page('Login'), '<login> – DarbWatch'],
     [page('HomeMain'), '<home> – DarbWatch'],
+    [page('ChangeName', 'n', { currentName: 'Sara' }), '<change_name> – DarbWatch'],
+    [
+      page('ChangePassword', 'p', { name: 'Sara', email: 'a@b.cd', rank: '2' }),
+      '<change_password> – DarbWatch',
+    ],
     [page('RoadDetails', 'r', { id: 3, name: 'Riyadh - Jeddah' }), 'Riyadh - Jeddah – DarbWatch'],
     [page('Splash'), 'DarbWatch'],
     [undefined, 'DarbWatch'],

@@ -67,6 +67,8 @@ const TITLE_KEYS: Partial<Record<RouteName, string>> = {
   HomeMain: 'home',
   Help: 'help',
   Policy: 'policy',
+  ChangeName: 'change_name',
+  ChangePassword: 'change_password',
 };
 
 /** The document title of a page in the current language (`t`); the app's name alone otherwise. */
