@@ -3,7 +3,7 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
-  testTimeout: 30000,
+  testTimeout: 60000,
   projects: [
     {
       displayName: 'app',

@@ -1,5 +1,6 @@
 // The web export of the app, shared by `npm start` and `npm run test:e2e`.
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -52,6 +53,13 @@ export function staleReason(outDir, origin) {
   return changed ? `${changed} changed since the last web build` : null;
 }
 
+function exportTempDir(outDir) {
+  const key = createHash('sha256').update(path.resolve(outDir)).digest('hex').slice(0, 12);
+  const dir = path.join(ROOT, 'node_modules', '.cache', 'web-export', key);
+  fs.mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
 /** `expo export --platform web` into outDir, with the app's service addresses set to origin. */
 export async function exportWeb(outDir, origin) {
   const builtAt = Date.now();
@@ -61,7 +69,15 @@ export async function exportWeb(outDir, origin) {
     // --clear: the bundler cache keeps the app config of the previous export, origin included.
     ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     {
-      env: { ...process.env, LOCAL_SERVICE_ORIGIN: origin, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      env: {
+        ...process.env,
+        LOCAL_SERVICE_ORIGIN: origin,
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+        // The bundler's cache lives under the temporary folder; one of its own per output folder
+        // keeps two exports running at once from baking in each other's origin.
+        TMPDIR: exportTempDir(outDir),
+      },
     },
   );
   if (code !== 0) throw new Error(`The web export failed (exit code ${code}).`);

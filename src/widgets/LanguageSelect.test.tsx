@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { PATIENCE } from '../test-utils/patience';
 import { getLocales } from 'expo-localization';
 import React from 'react';
 import { StyleSheet } from 'react-native';
@@ -17,7 +18,6 @@ jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 (getLocales as jest.Mock).mockReturnValue([{ languageTag: 'en-US', languageCode: 'en' }]);
 
 // The first test pays for loading the main screen's code, slow on a busy machine.
-const PATIENCE = { timeout: 20000 };
 let server: AccountServer;
 
 beforeAll(() => initLocalisation());

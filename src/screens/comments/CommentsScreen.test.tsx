@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { PATIENCE } from '../../test-utils/patience';
 import { StyleSheet } from 'react-native';
 import { AuthenticationFailure } from '../../blocs/authentication/authentication_state';
 import { SharedInfo } from '../../data/shared/sharedInfo';
@@ -26,7 +27,6 @@ jest.mock('expo-location', () => ({
   },
 }));
 
-const PATIENCE = { timeout: 5000 };
 const ROAD = { id: 3, speedLimit: 100, name: 'Coast Road' };
 const LIST = 'GET /roads/3/comments';
 const POST = 'POST /roadstatus';

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { PATIENCE } from '../../test-utils/patience';
 import { SharedInfo } from '../../data/shared/sharedInfo';
 import { startAccountServer, type AccountServer } from '../../test-utils/accountServer';
 import { renderPages, routeNames } from '../../test-utils/renderPages';
@@ -13,7 +14,6 @@ jest.mock('expo-location', () => ({
   watchPositionAsync: async () => ({ remove: () => {} }),
 }));
 
-const PATIENCE = { timeout: 5000 };
 const ROAD = { id: 7, speedLimit: 120, name: 'Riyadh – Qassim Highway' };
 
 let server: AccountServer | undefined;

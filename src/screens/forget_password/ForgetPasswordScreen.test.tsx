@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { PATIENCE } from '../../test-utils/patience';
 import { getLocales } from 'expo-localization';
 import { refusedOrigin } from '../../test-utils/httpTestServer';
 import { pointAppAt } from '../../test-utils/serviceAddress';
@@ -48,7 +49,7 @@ test('success: the thanks show, then after 1800 ms both close, leaving the login
   tapSend();
   expect(await screen.findByText(RESET_MAIL_SENT_MESSAGE)).toBeTruthy();
   expect(routeNames()).toEqual(['Splash', 'Login', 'ForgetPassword', 'SuccessDialog']);
-  await waitFor(() => expect(routeNames()).toEqual(['Splash', 'Login']), { timeout: 10000 });
+  await waitFor(() => expect(routeNames()).toEqual(['Splash', 'Login']), PATIENCE);
   // A slow machine only makes this longer; the page must never go back early.
   expect(Date.now() - sentAt).toBeGreaterThanOrEqual(RETURN_AFTER_SUCCESS_MS);
   expect(server.calls()[0].body).toEqual({ email: 'driver@example.com' });
@@ -62,7 +63,7 @@ test('thanks dismissed by a tap: only the recovery page closes afterwards, never
   await screen.findByText(RESET_MAIL_SENT_MESSAGE);
   fireEvent.press(screen.getByTestId('dialog-barrier'));
   await waitFor(() => expect(routeNames()).toEqual(['Splash', 'Login', 'ForgetPassword']));
-  await waitFor(() => expect(routeNames()).toEqual(['Splash', 'Login']), { timeout: 10000 });
+  await waitFor(() => expect(routeNames()).toEqual(['Splash', 'Login']), PATIENCE);
   await new Promise((resolve) => setTimeout(resolve, 100));
   expect(routeNames()).toEqual(['Splash', 'Login']);
 });
@@ -79,7 +80,7 @@ test('overlay dismissed while the request runs: the thanks still show over this 
   await act(async () => held.release());
   await screen.findByText(RESET_MAIL_SENT_MESSAGE);
   expect(routeNames()).toEqual(['Splash', 'Login', 'ForgetPassword', 'SuccessDialog']);
-  await waitFor(() => expect(routeNames()).toEqual(['Splash', 'Login']), { timeout: 10000 });
+  await waitFor(() => expect(routeNames()).toEqual(['Splash', 'Login']), PATIENCE);
 });
 
 test.each([

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { PATIENCE } from '../../test-utils/patience';
 import { StyleSheet } from 'react-native';
 import { AuthenticationFailure } from '../../blocs/authentication/authentication_state';
 import { SharedInfo } from '../../data/shared/sharedInfo';
@@ -14,7 +15,6 @@ import { navigationRef } from '../../utils/navigation';
 import { ALL_ROADS_EN, citiesReply, manyRoads, roadsReply } from '../../test-utils/homeFixtures';
 
 // Waits that include the 300 ms typing pause: generous, so a slow machine still passes.
-const PATIENCE = { timeout: 5000 };
 
 let server: AccountServer | undefined;
 

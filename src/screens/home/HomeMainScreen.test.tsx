@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { PATIENCE } from '../../test-utils/patience';
 import { Dimensions, Linking, StyleSheet } from 'react-native';
 import { SharedInfo } from '../../data/shared/sharedInfo';
 import { startAccountServer, type AccountServer } from '../../test-utils/accountServer';
@@ -9,8 +10,6 @@ import { launchUrl } from '../../utils/launchUrl';
 import { settings } from '../../utils/settings';
 import { scaleFactors } from '../../utils/theme';
 import { ALL_ROADS_EN, citiesReply, roadsReply } from '../../test-utils/homeFixtures';
-
-const PATIENCE = { timeout: 5000 };
 
 let server: AccountServer | undefined;
 let openURL: jest.SpyInstance;

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { PATIENCE } from '../../test-utils/patience';
 import { Linking } from 'react-native';
 import { AuthenticationFailure } from '../../blocs/authentication/authentication_state';
 import { SharedInfo } from '../../data/shared/sharedInfo';
@@ -18,7 +19,6 @@ import { ACCOUNT_DELETED_MESSAGE, SIGN_OUT_AFTER_DELETE_MS } from './ProfileScre
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.3.4' }));
 
-const PATIENCE = { timeout: 5000 };
 const sara = { username: 'sara', name: 'sara ali', email: 'sara@example.com', rank: 7, lang: 1 };
 
 let server: AccountServer | undefined;

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { PATIENCE } from '../../test-utils/patience';
 import { AuthenticationFailure } from '../../blocs/authentication/authentication_state';
 import { SharedInfo } from '../../data/shared/sharedInfo';
 import {
@@ -36,7 +37,6 @@ jest.mock('expo-location', () => ({
   }),
 }));
 
-const PATIENCE = { timeout: 5000 };
 const PROFILE = 'GET /buser';
 const POST = `POST /roads/${ROAD_ID}/pois`;
 

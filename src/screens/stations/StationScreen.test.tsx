@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { PATIENCE } from '../../test-utils/patience';
 import { AuthenticationFailure } from '../../blocs/authentication/authentication_state';
 import { SharedInfo } from '../../data/shared/sharedInfo';
 import {
@@ -12,7 +13,6 @@ import { renderPages, routeNames } from '../../test-utils/renderPages';
 import { clearStoredRecord } from '../../test-utils/storedRecord';
 import { navigationWidget } from '../../utils/navigation';
 
-const PATIENCE = { timeout: 5000 };
 const POINTS = `GET /roads/${ROAD_ID}/pois`;
 
 let server: AccountServer | undefined;
