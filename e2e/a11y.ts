@@ -102,7 +102,11 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
     .map(
       (violation) =>
         `${violation.id} (${violation.impact}): ${violation.help} at ` +
-        violation.nodes.map((node) => node.target.join(' ')).join(', '),
+        violation.nodes
+          .map(
+            (node) => `${node.target.join(' ')} ${node.html.slice(0, 120)} — ${node.any[0]?.message ?? ''}`,
+          )
+          .join('; '),
     );
   expect(faults, `axe on ${where}`).toEqual([]);
   expect(await arabicContrastFailures(page), `Arabic text contrast on ${where}`).toEqual([]);

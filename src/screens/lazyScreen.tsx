@@ -1,5 +1,6 @@
 import React, { Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { i18n } from '../utils/i18n';
 import { colors } from '../utils/theme';
 
 /**
@@ -15,7 +16,7 @@ export function lazyScreen<P extends object>(
       <Suspense
         fallback={
           <View style={styles.fallback}>
-            <ActivityIndicator color={colors.accent} />
+            <ActivityIndicator color={colors.accent} accessibilityLabel={i18n.t('loading')} />
           </View>
         }
       >

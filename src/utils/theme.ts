@@ -1,30 +1,25 @@
 import { useWindowDimensions } from 'react-native';
+import { prefersMoreContrast } from '../platform/contrastPreference';
+import { defaultPalette, highContrastPalette, type Palette } from './palette';
 
-export const colors = {
-  accent: '#27AF8D',
-  /** The accent dark enough for text on white and pale green (AA contrast). */
-  accentText: '#1B7A62',
-  background: '#FFFFFF',
-  paleGreen: '#E8F6F1',
-  text: '#1B1B1B',
-  muted: '#6B6B6B',
-  white: '#FFFFFF',
-  black: '#000000',
-  success: '#2E7D32',
-  successSurface: '#E8F5E9',
-  failure: '#B71C1C',
-  failureSurface: '#FFEBEE',
-  barrier: 'rgba(0, 0, 0, 0.45)',
-  star: '#E0A100',
-  darkRed: '#8B0000',
-} as const;
+/**
+ * The colours of the interface: the high-contrast palette when the platform asks for more
+ * contrast, the default one otherwise. Chosen once, before any style is made.
+ */
+export const colors: Readonly<Palette> = prefersMoreContrast() ? highContrastPalette : defaultPalette;
 
 /** Sizes on most screens are scaled from the phone the layout was drawn on (392.7 × 803.6). */
 export const DESIGN_WIDTH = 392.72727272727275;
 export const DESIGN_HEIGHT = 803.6363636363636;
 
+/**
+ * `widthFactor` and `heightFactor` scale the layout. Text takes `fontFactor`, which never goes
+ * below 1: a browser zoomed to 200 % halves the window's CSS width, and text scaled with the
+ * width would shrink back and cancel the zoom (phones add the system font scale on top).
+ */
 export function scaleFactors(width: number, height: number) {
-  return { widthFactor: width / DESIGN_WIDTH, heightFactor: height / DESIGN_HEIGHT };
+  const widthFactor = width / DESIGN_WIDTH;
+  return { widthFactor, heightFactor: height / DESIGN_HEIGHT, fontFactor: Math.max(1, widthFactor) };
 }
 
 export function useScale() {

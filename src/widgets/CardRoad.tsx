@@ -35,7 +35,7 @@ export function ageText(hrsAgo: number, minsAgo: number, t: TFunction): string {
  */
 export function CardRoad({ name, minsAgo, status, unusualCode, hrsAgo, onPress, testID }: CardRoadProps) {
   const { t, i18n } = useTranslation();
-  const { widthFactor } = useScale();
+  const { widthFactor, fontFactor } = useScale();
   const regular = useFontFamily('regular');
   const light = useFontFamily('light');
   const flag = statusUnusualFor(unusualCode);
@@ -59,11 +59,11 @@ export function CardRoad({ name, minsAgo, status, unusualCode, hrsAgo, onPress, 
         />
       )}
       <View style={styles.middle}>
-        <Text style={[styles.name, { fontFamily: regular, fontSize: 15 * widthFactor }]} numberOfLines={2}>
+        <Text style={[styles.name, { fontFamily: regular, fontSize: 15 * fontFactor }]} numberOfLines={2}>
           {name}
         </Text>
         <View style={styles.bottomRow}>
-          <Text style={[styles.dimmed, { fontFamily: light, fontSize: 12 * widthFactor }]}>{age}</Text>
+          <Text style={[styles.dimmed, { fontFamily: light, fontSize: 12 * fontFactor }]}>{age}</Text>
           {flag.statusImage !== '' ? (
             <View style={styles.flag}>
               <Image
@@ -74,7 +74,7 @@ export function CardRoad({ name, minsAgo, status, unusualCode, hrsAgo, onPress, 
                 accessibilityIgnoresInvertColors
               />
               <Text
-                style={[styles.dimmed, styles.flagLabel, { fontFamily: light, fontSize: 12 * widthFactor }]}
+                style={[styles.dimmed, styles.flagLabel, { fontFamily: light, fontSize: 12 * fontFactor }]}
               >
                 {t(flag.statusName)}
               </Text>

@@ -13,18 +13,18 @@ export function FormHeading({
   subtitle: string;
   titleSize: number;
 }) {
-  const { widthFactor } = useScale();
+  const { fontFactor } = useScale();
   const bold = useFontFamily('bold');
   const regular = useFontFamily('regular');
   return (
     <>
       <Text
-        style={[styles.title, { fontFamily: bold, fontSize: titleSize * widthFactor }]}
+        style={[styles.title, { fontFamily: bold, fontSize: titleSize * fontFactor }]}
         accessibilityRole="header"
       >
         {title}
       </Text>
-      <Text style={[styles.subtitle, { fontFamily: regular, fontSize: 15 * widthFactor }]}>{subtitle}</Text>
+      <Text style={[styles.subtitle, { fontFamily: regular, fontSize: 15 * fontFactor }]}>{subtitle}</Text>
     </>
   );
 }

@@ -27,7 +27,7 @@ export interface ProfileHeaderProps {
 export function ProfileHeader({ name, email, rank, leading, onEdit }: ProfileHeaderProps) {
   const letter = avatarLetter(name);
   const { t } = useTranslation();
-  const { widthFactor } = useScale();
+  const { widthFactor, fontFactor } = useScale();
   const bold = useFontFamily('bold');
   const regular = useFontFamily('regular');
   const disc = 72 * widthFactor;
@@ -42,7 +42,7 @@ export function ProfileHeader({ name, email, rank, leading, onEdit }: ProfileHea
           importantForAccessibility="no-hide-descendants"
         >
           {letter ? (
-            <Text style={[styles.letter, { fontFamily: bold, fontSize: 30 * widthFactor }]}>{letter}</Text>
+            <Text style={[styles.letter, { fontFamily: bold, fontSize: 30 * fontFactor }]}>{letter}</Text>
           ) : (
             <MaterialIcons name="person" size={36 * widthFactor} color={colors.white} />
           )}

@@ -46,7 +46,7 @@ export function ChangeNameScreen({ route }: NativeStackScreenProps<RootStackPara
 
 export function ChangeNameForm({ currentName }: { currentName: string }) {
   const { t } = useTranslation();
-  const { widthFactor } = useScale();
+  const { fontFactor } = useScale();
   const bold = useFontFamily('bold');
   const changeNameBloc = useBloc(ChangeNameBloc);
   const onError = useErrorReaction('ChangeName', { overlay: true });
@@ -73,7 +73,7 @@ export function ChangeNameForm({ currentName }: { currentName: string }) {
   return (
     <KeyboardForm contentContainerStyle={styles.form}>
       <Text
-        style={[styles.title, { fontFamily: bold, fontSize: 26 * widthFactor }]}
+        style={[styles.title, { fontFamily: bold, fontSize: 26 * fontFactor }]}
         accessibilityRole="header"
       >
         {t('change_name')}
@@ -81,7 +81,7 @@ export function ChangeNameForm({ currentName }: { currentName: string }) {
       <InputField
         testID="change-name-field"
         accessibilityLabel={t('full_name')}
-        decoration={getInputTextStyle(currentName, 14 * widthFactor, false, colors.white)}
+        decoration={getInputTextStyle(currentName, 14 * fontFactor, false, colors.white)}
         value={name}
         onChangeText={(text) => {
           setName(text);

@@ -61,7 +61,7 @@ const FIELDS: readonly {
 
 export function ChangePasswordForm() {
   const { t } = useTranslation();
-  const { widthFactor } = useScale();
+  const { fontFactor } = useScale();
   const changePasswordBloc = useBloc(ChangePasswordBloc);
   const onError = useErrorReaction('ChangePassword', { overlay: true });
   const [texts, setTexts] = useState<Record<PasswordField, string>>({ old: '', new: '', repeat: '' });
@@ -94,7 +94,7 @@ export function ChangePasswordForm() {
             key={field}
             testID={`change-password-${field}`}
             accessibilityLabel={t(hint)}
-            decoration={getInputTextStyle(t(hint), 14 * widthFactor, false, colors.white)}
+            decoration={getInputTextStyle(t(hint), 14 * fontFactor, false, colors.white)}
             value={texts[field]}
             onChangeText={(text) => {
               setTexts((all) => ({ ...all, [field]: text }));

@@ -43,7 +43,7 @@ export function ForgetPasswordScreen() {
 
 export function ForgetPasswordForm() {
   const { t } = useTranslation();
-  const { widthFactor } = useScale();
+  const { fontFactor } = useScale();
   const forgetPasswordBloc = useBloc(ForgetPasswordBloc);
   const [email, setEmail] = useState('');
   const [checked, setChecked] = useState(false);
@@ -88,7 +88,7 @@ export function ForgetPasswordForm() {
       <InputField
         testID="forget-password-email"
         accessibilityLabel={t('email')}
-        decoration={getInputTextStyle(t('email'), 14 * widthFactor, false, colors.white)}
+        decoration={getInputTextStyle(t('email'), 14 * fontFactor, false, colors.white)}
         value={email}
         onChangeText={(text) => {
           setEmail(text);

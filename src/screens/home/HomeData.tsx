@@ -67,7 +67,7 @@ export function HomeData() {
   if (state instanceof HomeError) return <RefreshView message={state.message} onRefresh={refresh} />;
   if (!(state instanceof HomeLoaded)) {
     return (
-      <View style={styles.centre}>
+      <View style={styles.centre} aria-busy accessibilityLiveRegion="polite">
         <ActivityIndicator size="large" color={colors.accent} accessibilityLabel={t('loading')} />
       </View>
     );
@@ -76,32 +76,40 @@ export function HomeData() {
   // A recycling list: only the rows on screen (and a little beyond) exist, each row's height is
   // estimated until it is drawn, so the first cards show at once and a fling reaches any row.
   return (
+    // The road list is a list for readers. The pickers scroll with it as its first item: a
+    // list may only hold items, and they belong to the list they narrow.
     <FlashList
       testID="road-list"
+      {...({ role: 'list' } as object)}
+      aria-label={t('road_list')}
       data={selection.shown}
       // The first pass draws a screenful of cards at once, rather than growing batches in turn.
       overrideProps={FIRST_DRAW}
       keyExtractor={(road, index) => (road.id === undefined ? `#${index}` : String(road.id))}
       keyboardShouldPersistTaps="handled"
       ListHeaderComponent={
-        <Pickers
-          lang={lang}
-          citiesData={citiesData}
-          fromText={selection.fromText}
-          toText={selection.toText}
-          dispatch={dispatch}
-        />
+        <View {...({ role: 'listitem' } as object)}>
+          <Pickers
+            lang={lang}
+            citiesData={citiesData}
+            fromText={selection.fromText}
+            toText={selection.toText}
+            dispatch={dispatch}
+          />
+        </View>
       }
       renderItem={({ item }) => (
-        <CardRoad
-          testID="road-card"
-          name={nameIn(lang, item)}
-          minsAgo={item.mins_ago ?? 0}
-          status={item.status}
-          unusualCode={item.status_unusual}
-          hrsAgo={item.hrs_ago ?? 0}
-          onPress={() => openRoad(item, lang)}
-        />
+        <View {...({ role: 'listitem' } as object)}>
+          <CardRoad
+            testID="road-card"
+            name={nameIn(lang, item)}
+            minsAgo={item.mins_ago ?? 0}
+            status={item.status}
+            unusualCode={item.status_unusual}
+            hrsAgo={item.hrs_ago ?? 0}
+            onPress={() => openRoad(item, lang)}
+          />
+        </View>
       )}
       // The pull is released at once; the progress view shows while the load runs.
       refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} colors={[colors.accent]} />}

@@ -33,7 +33,7 @@ export function HomeScreen() {
 
 function HomeContent() {
   const { t } = useTranslation();
-  const { widthFactor, heightFactor } = useScale();
+  const { widthFactor, heightFactor, fontFactor } = useScale();
   const light = useFontFamily('light');
   // The banner's messages show at the bottom of the tab.
   const { show, snackBar } = useSnackBar();
@@ -46,7 +46,7 @@ function HomeContent() {
   const shortcut = {
     width: 100 * widthFactor,
     height: 40 * heightFactor,
-    fontSize: 13 * widthFactor,
+    fontSize: 13 * fontFactor,
     // White labels need the darker accent to reach AA contrast.
     fillColor: colors.accentText,
   };
@@ -54,6 +54,10 @@ function HomeContent() {
   return (
     <View style={styles.page}>
       <StatusBar style="dark" />
+      {/* The tab's heading, for readers: the tab bar already shows its name. */}
+      <Text accessibilityRole="header" style={styles.readerOnly}>
+        {t('home')}
+      </Text>
       <View style={styles.sponsor}>
         <Text style={[styles.sponsorText, { fontFamily: light }]}>{t('powered_by') + ' '}</Text>
         <Image
@@ -94,8 +98,10 @@ function HomeContent() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignSelf: 'stretch', backgroundColor: colors.background },
+  readerOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   sponsor: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingTop: 6 },
   sponsorText: { fontSize: 13, color: colors.muted },
-  shortcuts: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  // The shortcuts wrap onto a second row when large text or a zoom leaves too little width.
+  shortcuts: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', alignItems: 'center' },
   list: { flex: 1 },
 });

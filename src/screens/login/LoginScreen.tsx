@@ -60,7 +60,7 @@ export function LoginScreen() {
 
 export function LoginForm({ deviceLanguage: device }: { deviceLanguage: string }) {
   const { t, i18n } = useTranslation();
-  const { widthFactor } = useScale();
+  const { fontFactor } = useScale();
   const bold = useFontFamily('bold');
   const regular = useFontFamily('regular');
   const loginBloc = useBloc(LoginBloc);
@@ -100,7 +100,7 @@ export function LoginForm({ deviceLanguage: device }: { deviceLanguage: string }
   const passwordField = useRef<TextInput>(null);
 
   const linkSide = sideForDeviceLanguage(device, i18n.language);
-  const fieldFont = 14 * widthFactor;
+  const fieldFont = 14 * fontFactor;
   const emailError = emailTouched && !Validators.isValidEmail(email) ? t('valid_email') : undefined;
 
   return (

@@ -83,7 +83,7 @@ export function RegisterScreen() {
 
 export function RegisterForm({ deviceLanguage: device }: { deviceLanguage: string }) {
   const { t, i18n } = useTranslation();
-  const { widthFactor } = useScale();
+  const { fontFactor } = useScale();
   const registerBloc = useBloc(RegisterBloc);
   const authentication = useBloc(AuthenticationBloc);
 
@@ -144,8 +144,7 @@ export function RegisterForm({ deviceLanguage: device }: { deviceLanguage: strin
     );
   };
 
-  const decoration = (hintKey: string) =>
-    getInputTextStyle(t(hintKey), 14 * widthFactor, false, colors.white);
+  const decoration = (hintKey: string) => getInputTextStyle(t(hintKey), 14 * fontFactor, false, colors.white);
   const today = new Date();
 
   return (
@@ -252,7 +251,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     minHeight: MIN_TOUCH,
   },
-  message: { width: 120, height: 80 },
-  picture: { width: 130, height: 98 },
+  // The pictures shrink (keeping their shape) when the row is narrow, as at 200 % zoom.
+  message: { width: 120, maxWidth: '35%', height: undefined, aspectRatio: 120 / 80, flexShrink: 1 },
+  picture: { width: 130, maxWidth: '38%', height: undefined, aspectRatio: 130 / 98, flexShrink: 1 },
   form: { padding: FORM_PADDING, paddingTop: 32, alignItems: 'flex-start' },
 });

@@ -60,7 +60,7 @@ export function CreateNewPoint({ route }: Props) {
 
 export function CreateNewPointForm({ roadId, typePoint }: Props['route']['params']) {
   const { t } = useTranslation();
-  const { widthFactor } = useScale();
+  const { fontFactor } = useScale();
   const bold = useFontFamily('bold');
   const createPointBloc = useBloc(CreatePointBloc);
   const state = useBlocState(CreatePointBloc);
@@ -126,7 +126,7 @@ export function CreateNewPointForm({ roadId, typePoint }: Props['route']['params
     _onFormSubmitted(point);
   };
 
-  const decoration = (hint: string) => getInputTextStyle(hint, 14 * widthFactor, false, colors.white);
+  const decoration = (hint: string) => getInputTextStyle(hint, 14 * fontFactor, false, colors.white);
 
   return (
     <KeyboardPage style={styles.page} testID="create-new-point">

@@ -18,7 +18,7 @@ export function AccountFormButton({
   onPress: () => void;
 }) {
   const { width } = useWindowDimensions();
-  const { widthFactor } = useScale();
+  const { fontFactor } = useScale();
   return (
     <FormMainAction>
       <CustomButton
@@ -26,7 +26,7 @@ export function AccountFormButton({
         title={title}
         width={width - 2 * FORM_PADDING}
         height={52}
-        fontSize={17 * widthFactor}
+        fontSize={17 * fontFactor}
         textColor={colors.white}
         fillColor={colors.accentText}
         onPress={onPress}

@@ -1,3 +1,4 @@
+import { colors } from '../../utils/theme';
 import { Image, type ImageSourcePropType } from 'react-native';
 import { isRightToLeft } from '../../utils/i18n';
 
@@ -16,9 +17,9 @@ export function sideForDeviceLanguage(deviceLanguage: string, interfaceLanguage:
 }
 
 export const accountColors = {
-  page: '#E8F6F1',
-  panel: '#CDEBDF',
-  link: '#1F7F67',
+  page: colors.accountPage,
+  panel: colors.accountPanel,
+  link: colors.accountLink,
 } as const;
 
 export const PANEL_CORNER_RADIUS = 70;

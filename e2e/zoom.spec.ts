@@ -1,0 +1,52 @@
+import type { Page } from '@playwright/test';
+import { expect, signInDemo, test } from './fixtures';
+
+// A browser zoomed to 200 % lays the page out in half the CSS width at twice the pixel density.
+const AT_100 = { width: 393, height: 804 };
+const AT_200 = { width: 196, height: 402 };
+
+/** The computed font size (CSS px) of a text and whether the page scrolls sideways. */
+async function measure(page: Page, testId: string) {
+  return page.evaluate((id) => {
+    const host = document.querySelector(`[data-testid="${id}"]`);
+    const text = host?.querySelector('input, div[dir]') ?? host;
+    return {
+      fontPx: text ? parseFloat(getComputedStyle(text).fontSize) : NaN,
+      overflow: document.documentElement.scrollWidth - window.innerWidth,
+    };
+  }, testId);
+}
+
+const PAGES: [string, (page: Page) => Promise<void>, string][] = [
+  ['login', async (page) => page.goto('/'), 'login-email'],
+  [
+    'registration',
+    async (page) => {
+      await page.goto('/');
+      await page.getByTestId('register-link').click();
+    },
+    'register-email',
+  ],
+  ['home', async (page) => page.goto('/'), 'road-card'],
+];
+
+for (const [name, open, probe] of PAGES) {
+  test(`200 % zoom on ${name}: text at least 1.8 times its size, nothing overflows sideways`, async ({
+    openPage,
+  }) => {
+    const token = name === 'home' ? await signInDemo() : undefined;
+    const sizes: number[] = [];
+    for (const viewport of [AT_100, AT_200]) {
+      const page = await openPage('en-US', token ? { token } : {});
+      await page.setViewportSize(viewport);
+      await open(page);
+      await expect(page.getByTestId(probe).first()).toBeVisible();
+      const { fontPx, overflow } = await measure(page, probe);
+      expect(overflow, `${name} at ${viewport.width} CSS px scrolls sideways`).toBeLessThanOrEqual(0);
+      sizes.push(fontPx);
+    }
+    const zoom = AT_100.width / AT_200.width;
+    // What the eye sees is the CSS size times the zoom.
+    expect((sizes[1] * zoom) / sizes[0]).toBeGreaterThanOrEqual(1.8);
+  });
+}

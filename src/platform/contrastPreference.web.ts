@@ -1,0 +1,7 @@
+import type { PrefersMoreContrast } from './contrastPreference.types';
+
+/** The browser's `prefers-contrast: more` (the system's high-contrast setting). */
+export const prefersMoreContrast: PrefersMoreContrast = () =>
+  typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+    ? window.matchMedia('(prefers-contrast: more)').matches
+    : false;
