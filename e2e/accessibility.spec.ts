@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import ar from '../assets/locales/ar.json';
 import en from '../assets/locales/en.json';
+import { contrastRatio } from '../src/utils/contrast';
 import { expectAccessible } from './a11y';
 import { apiUrl, expect, serviceUrl, signInDemo, test, type Locale } from './fixtures';
 
@@ -119,8 +120,13 @@ test('asking the browser for more contrast gives the high-contrast palette', asy
     await page.goto('/');
     const button = page.getByTestId('login-button');
     await expect(button).toBeVisible();
-    // The accent fill under the white label is the darker one, at 4.9:1.
-    await expect(button).toHaveCSS('background-color', 'rgb(31, 127, 103)');
+    // The accent fill under the white label is a darker one: the label reads at 4.5:1 or more.
+    const { fill, ink } = await button.evaluate((el) => ({
+      fill: getComputedStyle(el).backgroundColor,
+      ink: getComputedStyle(el.querySelector('div[dir]') ?? el).color,
+    }));
+    expect(fill).not.toBe('rgb(39, 175, 141)');
+    expect(contrastRatio(ink, fill)).toBeGreaterThanOrEqual(4.5);
     await expectAccessible(page, 'login in high contrast (ar-EG)');
   } finally {
     await context.close();

@@ -58,7 +58,7 @@ async function shownRoads(page: Page): Promise<string[]> {
 
 async function choose(page: Page, picker: 'Travel from' | 'Travel to', typed: string, city: string) {
   await page.getByLabel(picker, { exact: true }).fill(typed);
-  await page.getByRole('button', { name: city, exact: true }).click();
+  await page.getByRole('option', { name: city, exact: true }).click();
   await expect(page.getByLabel(picker, { exact: true })).toHaveValue(city);
 }
 

@@ -18,7 +18,13 @@ async function measure(page: Page, testId: string) {
 }
 
 const PAGES: [string, (page: Page) => Promise<void>, string][] = [
-  ['login', async (page) => page.goto('/'), 'login-email'],
+  [
+    'login',
+    async (page) => {
+      await page.goto('/');
+    },
+    'login-email',
+  ],
   [
     'registration',
     async (page) => {
@@ -27,7 +33,13 @@ const PAGES: [string, (page: Page) => Promise<void>, string][] = [
     },
     'register-email',
   ],
-  ['home', async (page) => page.goto('/'), 'road-card'],
+  [
+    'home',
+    async (page) => {
+      await page.goto('/');
+    },
+    'road-card',
+  ],
 ];
 
 for (const [name, open, probe] of PAGES) {
