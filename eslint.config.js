@@ -64,6 +64,10 @@ module.exports = defineConfig([
           patterns: [
             { group: ['**/test-utils', '**/test-utils/**'], message: 'Test helpers stay out of the app.' },
             { group: ['node:*'], message: 'The app runs on phones and browsers, not on Node.' },
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/**'],
+              message: 'Icons are tinted images (src/utils/images.ts), so no page loads an icon font.',
+            },
           ],
         },
       ],

@@ -63,10 +63,22 @@ const IMAGES = {
   likeIcon: { width: 28, height: 28, group: 'Controls' },
   dislikeIcon: { width: 28, height: 28, group: 'Controls' },
   shareIcon: { width: 28, height: 28, group: 'Controls' },
-  // Drawn in black and tinted where they show: the tab bar's icons and a road card's arrow.
+  // Drawn in black and tinted where they show: the tab bar's icons, a road card's arrow, the title
+  // bar's back arrow, the send and edit controls, the rank star and the account tab's rows.
   tabHome: { width: 26, height: 26, group: 'Controls' },
   tabAccount: { width: 26, height: 26, group: 'Controls' },
   chevron: { width: 14, height: 14, group: 'Controls' },
+  arrowForward: { width: 26, height: 26, group: 'Controls' },
+  send: { width: 22, height: 22, group: 'Controls' },
+  edit: { width: 18, height: 18, group: 'Controls' },
+  star: { width: 20, height: 20, group: 'Controls' },
+  // The account tab's rows.
+  translate: { width: 24, height: 24, group: 'Controls' },
+  mail: { width: 24, height: 24, group: 'Controls' },
+  password: { width: 24, height: 24, group: 'Controls' },
+  policy: { width: 24, height: 24, group: 'Controls' },
+  logout: { width: 24, height: 24, group: 'Controls' },
+  delete: { width: 24, height: 24, group: 'Controls' },
   ...Object.fromEntries(
     [2, 3, 4, 5, 6, 7, 8, 9, 10].map((rank) => [`rank${rank}`, { ...BADGE, group: 'Rank badges' }]),
   ),

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useFontFamily } from '../utils/fonts';
+import { imageFor } from '../utils/images';
 import { colors, MIN_TOUCH, useScale } from '../utils/theme';
 
 /** The first character (a whole code point, so a letter outside the BMP stays whole), upper-cased. */
@@ -44,7 +44,12 @@ export function ProfileHeader({ name, email, rank, leading, onEdit }: ProfileHea
           {letter ? (
             <Text style={[styles.letter, { fontFamily: bold, fontSize: 30 * fontFactor }]}>{letter}</Text>
           ) : (
-            <MaterialIcons name="person" size={36 * widthFactor} color={colors.white} />
+            <Image
+              source={imageFor('tabAccount')}
+              style={{ width: 36 * widthFactor, height: 36 * widthFactor }}
+              tintColor={colors.white}
+              accessible={false}
+            />
           )}
         </View>
         {onEdit ? (
@@ -56,7 +61,12 @@ export function ProfileHeader({ name, email, rank, leading, onEdit }: ProfileHea
             style={styles.edit}
           >
             <View style={styles.editDisc}>
-              <MaterialIcons name="edit" size={18} color={colors.accent} />
+              <Image
+                source={imageFor('edit')}
+                style={styles.editIcon}
+                tintColor={colors.accent}
+                accessible={false}
+              />
             </View>
           </Pressable>
         ) : null}
@@ -68,7 +78,7 @@ export function ProfileHeader({ name, email, rank, leading, onEdit }: ProfileHea
         {email ? <Text style={[styles.email, { fontFamily: regular }]}>{email}</Text> : null}
         {rank ? (
           <View style={styles.rank} accessible accessibilityLabel={t('rank', { rank })}>
-            <MaterialIcons name="star" size={20} color={colors.star} />
+            <Image source={imageFor('star')} style={styles.star} tintColor={colors.star} accessible={false} />
             <Text style={[styles.rankText, { fontFamily: regular }]}>{rank}</Text>
           </View>
         ) : null}
@@ -100,9 +110,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  editIcon: { width: 18, height: 18 },
   details: { flex: 1, gap: 4 },
   name: { fontSize: 18, color: colors.text },
   email: { fontSize: 14, color: colors.muted },
   rank: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  star: { width: 20, height: 20 },
   rankText: { fontSize: 14, color: colors.text },
 });

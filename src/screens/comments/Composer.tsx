@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Keyboard, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
@@ -129,12 +128,12 @@ export function Composer({
           accessibilityLabel={t('send')}
           style={[styles.roundControl, styles.send]}
         >
-          <MaterialIcons
-            name="send"
-            size={22}
-            color={colors.white}
+          <Image
+            source={imageFor('send')}
             // The arrow points along the reading direction.
-            style={isRightToLeft(i18n.language) ? styles.flipped : undefined}
+            style={[styles.sendIcon, isRightToLeft(i18n.language) ? styles.flipped : undefined]}
+            tintColor={colors.white}
+            accessible={false}
           />
         </Pressable>
       </View>
@@ -219,6 +218,7 @@ const styles = StyleSheet.create({
   toggleIcon: { width: 28, height: 28 },
   field: { flex: 1, marginHorizontal: 8 },
   send: { backgroundColor: colors.accentText },
+  sendIcon: { width: 22, height: 22 },
   flipped: { transform: [{ scaleX: -1 }] },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.muted, marginVertical: 4 },
   choiceRow: {

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -91,7 +90,12 @@ function BackControl({ side }: { side: 'leading' | 'trailing' }) {
       accessibilityLabel={t('back')}
       style={styles.slot}
     >
-      <MaterialIcons name={pointsRight ? 'arrow-forward' : 'arrow-back'} size={26} color={colors.text} />
+      <Image
+        source={imageFor('arrowForward')}
+        style={[styles.backArrow, pointsRight ? undefined : styles.flipped]}
+        tintColor={colors.text}
+        accessible={false}
+      />
     </Pressable>
   );
 }
@@ -157,6 +161,8 @@ const styles = StyleSheet.create({
   },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   slot: { width: MIN_TOUCH, height: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
+  backArrow: { width: 26, height: 26 },
+  flipped: { transform: [{ scaleX: -1 }] },
   title: { flex: 1, textAlign: 'center', fontSize: 18, color: colors.text },
   tabRow: { flexDirection: 'row', alignItems: 'center' },
   tabBar: { flex: 1, flexDirection: 'row' },

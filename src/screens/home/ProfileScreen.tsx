@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -196,7 +195,7 @@ function LoadedProfile({
 }
 
 interface ActionRowProps {
-  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  icon: 'translate' | 'mail' | 'password' | 'policy' | 'logout' | 'delete';
   title: string;
   trailing?: string;
   danger?: boolean;
@@ -215,7 +214,12 @@ function ActionRow({ icon, title, trailing, danger, onPress }: ActionRowProps) {
       accessibilityLabel={trailing ? `${title}, ${trailing}` : title}
       style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
     >
-      <MaterialIcons name={icon} size={24} color={danger ? colors.failure : colors.accent} />
+      <Image
+        source={imageFor(icon)}
+        style={styles.rowIcon}
+        tintColor={danger ? colors.failure : colors.accent}
+        accessible={false}
+      />
       <Text style={[styles.rowTitle, { fontFamily: bold, color: ink }]}>{title}</Text>
       {trailing ? <Text style={[styles.trailing, { fontFamily: regular }]}>{trailing}</Text> : null}
     </Pressable>
@@ -234,6 +238,7 @@ const styles = StyleSheet.create({
     gap: 16,
   },
   rowPressed: { backgroundColor: colors.paleGreen },
+  rowIcon: { width: 24, height: 24 },
   rowTitle: { flex: 1, fontSize: 16 },
   trailing: { fontSize: 14, color: colors.accentText },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.muted, marginVertical: 8 },
