@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import en from '../assets/locales/en.json';
-import { DEMO, expect, readOutbox, test } from './fixtures';
+import { DEMO, expect, readOutbox, signInDemo, test } from './fixtures';
 
 /** Presses Tab until `target` has the focus (at most `limit` times). */
 async function tabTo(page: Page, testId: string, limit = 25) {
@@ -83,4 +83,21 @@ test.describe('the keyboard alone', () => {
     await expect(page.getByTestId('login-button')).toBeVisible({ timeout: 5000 });
     expect((await readOutbox(DEMO.email)).length).toBeGreaterThan(0);
   });
+});
+
+test('the account tab: a social link answers Enter and opens outside', async ({ openPage }) => {
+  const page = await openPage('en-US', { token: await signInDemo() });
+  await page.goto('/');
+  await page.getByRole('tab', { name: en.account }).click();
+  // No outside network here: the social page answers from the test.
+  await page
+    .context()
+    .route('https://www.facebook.com/**', (route) => route.fulfill({ body: 'social page' }));
+  const facebook = page.getByRole('link', { name: 'Facebook' });
+  await facebook.focus();
+  const popup = page.waitForEvent('popup');
+  await page.keyboard.press('Enter');
+  expect((await popup).url()).toContain('facebook');
+  // The app itself stays on its page.
+  await expect(page).toHaveURL(/\/home$/);
 });

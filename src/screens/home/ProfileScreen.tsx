@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   Image,
+  Platform,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -177,8 +178,13 @@ function LoadedProfile({
         {links.social.map((link) => (
           <Pressable
             key={link.image}
-            onPress={() => launchUrlFromButton(link.url)}
+            // A real link on the web, so Enter follows it; the app opens it outside itself.
+            onPress={(event) => {
+              event?.preventDefault?.();
+              launchUrlFromButton(link.url);
+            }}
             accessibilityRole="link"
+            {...(Platform.OS === 'web' ? { href: link.url } : {})}
             accessibilityLabel={link.label}
             style={styles.socialButton}
           >
