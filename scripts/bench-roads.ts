@@ -11,6 +11,8 @@
  *   - the app's decoding path from the reply to the model: the app's client (axios with its real
  *     configuration, over an adapter that answers with the reply's text as the platform's
  *     XMLHttpRequest hands it over), the one parse of the reply and Roads.fromJson;
+ *   - the same path with the models in one bundle, as the web build ships them (see
+ *     `bundledModels`);
  *   - reading the reply's bytes as UTF-8 text, the platform's part, which every client pays;
  *   - the same client with axios's own JSON parsing, the parsed body written back to JSON text and
  *     parsed again, then Roads.fromJson: the path the app took before it parsed once;
@@ -24,6 +26,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { create, type AxiosAdapter } from 'axios';
+import { buildSync } from 'esbuild';
 import { Cities } from '../src/data/models/cities';
 import { asJsonObject, decodeJsonObject } from '../src/data/models/decoding';
 import { Roads } from '../src/data/models/roads';
@@ -93,6 +96,30 @@ async function interleaved(variants: (() => unknown)[]): Promise<number[]> {
   return times.map(middle);
 }
 
+/**
+ * The models built into one bundle, as the web build ships them. Under tsx each module is
+ * compiled on its own to CommonJS, and every call from one module into another goes through an
+ * export getter; the web bundle's modules export plain functions (`exports.name = function`),
+ * and a bundle calls them directly. A big reply's decoding makes some hundred thousand such calls.
+ */
+function bundledModels(): { Roads: typeof Roads; decodeJsonObject: typeof decodeJsonObject } {
+  const { outputFiles } = buildSync({
+    stdin: {
+      contents: `export { Roads } from './src/data/models/roads';
+        export { decodeJsonObject } from './src/data/models/decoding';`,
+      resolveDir: ROOT,
+      loader: 'ts',
+    },
+    bundle: true,
+    platform: 'neutral',
+    format: 'cjs',
+    write: false,
+  });
+  const module = { exports: {} };
+  new Function('module', 'exports', outputFiles[0].text)(module, module.exports);
+  return module.exports as ReturnType<typeof bundledModels>;
+}
+
 /** An adapter that answers every request with the given reply text, as the platform would. */
 function replyWith(text: string): AxiosAdapter {
   return async (config) => ({
@@ -135,10 +162,12 @@ async function main() {
     const appClient = createAxiosClient(timeouts, { adapter: replyWith(roadsText) });
     // The earlier configuration: axios's defaults, which parse JSON text themselves.
     const previousClient = create({ adapter: replyWith(roadsText) });
-    const [parse, utf8, appPath, previousPath] = await interleaved([
+    const bundled = bundledModels();
+    const [parse, utf8, appPath, bundledPath, previousPath] = await interleaved([
       () => JSON.parse(roadsText),
       () => new TextDecoder().decode(bytes),
       async () => Roads.fromJson(decodeJsonObject((await appClient.get(origin)).data)),
+      async () => bundled.Roads.fromJson(bundled.decodeJsonObject((await appClient.get(origin)).data)),
       async () =>
         Roads.fromJson(asJsonObject(JSON.parse(JSON.stringify((await previousClient.get(origin)).data)))),
     ]);
@@ -148,6 +177,9 @@ async function main() {
     console.log(`| JSON.parse of the reply's text | ${ms(parse)} | 1.00x |`);
     console.log(`| (the platform: reply bytes read as UTF-8 text) | ${ms(utf8)} | ${ratio(utf8)} |`);
     console.log(`| the app: client -> one parse -> Roads.fromJson | ${ms(appPath)} | ${ratio(appPath)} |`);
+    console.log(
+      `| the same, models bundled as the web build ships them | ${ms(bundledPath)} | ${ratio(bundledPath)} |`,
+    );
     console.log(
       `| before: client parses, re-serialised, parsed again, Roads.fromJson | ${ms(previousPath)} | ${ratio(previousPath)} |`,
     );

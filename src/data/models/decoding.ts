@@ -134,7 +134,10 @@ export function optionalArray<T>(
   const value = present(json, key);
   if (value === null) return null;
   if (!Array.isArray(value)) fail(key, 'an array', value);
-  return value.map((item, index) => itemFromJson(asJsonObject(item, `${key}[${index}]`)));
+  // An item's label is built only for its failure: a big reply has thousands of items.
+  return value.map((item, index) =>
+    itemFromJson(isJsonObject(item) ? item : fail(`${key}[${index}]`, 'an object', item)),
+  );
 }
 
 export function requiredArray<T>(json: JsonObject, key: string, itemFromJson: (item: JsonObject) => T): T[] {
