@@ -1,23 +1,20 @@
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useState } from 'react';
-import { TracBloc } from './blocs/trac_bloc/trac_bloc';
-import { createHttpClient } from './data/repositories/httpClient';
-import { SecurityRepository } from './data/repositories/security_repository';
-import { Bloc } from './lib/bloc';
-import { MyApp } from './MyApp';
-import { initLocalisation } from './utils/i18n';
+import { readContrastPreference } from './platform/contrastPreference';
 
-Bloc.observer = new TracBloc();
-const rootRepository = new SecurityRepository(createHttpClient());
-const localisationReady = initLocalisation().catch(() => undefined);
+// Styles take their colours from the palette when their modules load, so the platform's contrast
+// setting is asked first and the app's modules are loaded only once it has answered.
+const appReady: Promise<React.ComponentType> = readContrastPreference().then(() =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on purpose after the answer
+  (require('./startApp') as typeof import('./startApp')).startApp(),
+);
 
-/** Waits for the localisation service (its persisted language) before the first page. */
 function Root() {
-  const [ready, setReady] = useState(false);
+  const [App, setApp] = useState<React.ComponentType | null>(null);
   useEffect(() => {
-    void localisationReady.then(() => setReady(true));
+    void appReady.then((component) => setApp(() => component));
   }, []);
-  return ready ? <MyApp securityRepository={rootRepository} /> : null;
+  return App ? <App /> : null;
 }
 
 registerRootComponent(Root);
