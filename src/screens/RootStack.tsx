@@ -1,5 +1,5 @@
 import React from 'react';
-import { BackArrow } from '../widgets/account/BackArrow';
+import { BackArrow } from '../widgets/BackArrow';
 import { ErrorDialogPage, LoaderPage, SuccessDialogPage } from '../widgets/DialogPages';
 // Dialogs load with the app: a lazy page's fallback would flash an opaque page under them.
 import { DeleteAccountDialog } from '../widgets/delete_account';

@@ -24,7 +24,7 @@ import { KeyboardForm, KeyboardPage } from '../../widgets/KeyboardForm';
 import { ProfileHeader } from '../../widgets/ProfileHeader';
 import { AccountFormButton, FORM_PADDING } from '../../widgets/account/AccountFormButton';
 import { accountColors } from '../../widgets/account/accountLayout';
-import { BackArrow } from '../../widgets/account/BackArrow';
+import { BackArrow } from '../../widgets/BackArrow';
 import { closeOverlay } from '../../widgets/closeOverlay';
 import { passwordProblems, type PasswordField } from './passwordChecks';
 

@@ -24,7 +24,7 @@ import { KeyboardForm, KeyboardPage } from '../../widgets/KeyboardForm';
 import { FormHeading } from '../../widgets/FormHeading';
 import { AccountPanel } from '../../widgets/account/AccountPanel';
 import { accountColors, sideForDeviceLanguage } from '../../widgets/account/accountLayout';
-import { BackArrow } from '../../widgets/account/BackArrow';
+import { BackArrow } from '../../widgets/BackArrow';
 import { ACCOUNT_PAGE_ERRORS, useErrorReaction } from '../../widgets/errorReaction';
 import { EyeButton } from '../../widgets/account/EyeButton';
 import { handOverToSignedIn } from '../../widgets/account/handOver';

@@ -23,7 +23,7 @@ import { useRetryAllowance } from '../../utils/retryAllowance';
 import type { RootStackParamList } from '../../utils/routes';
 import { colors, useScale } from '../../utils/theme';
 import { getCurrentPosition, latestLocation } from '../../utils/utils_method';
-import { BackArrow } from '../../widgets/account/BackArrow';
+import { BackArrow } from '../../widgets/BackArrow';
 import { closeOverlay } from '../../widgets/closeOverlay';
 import { CustomButton } from '../../widgets/CustomButton';
 import { RefreshView } from '../../widgets/RefreshView';

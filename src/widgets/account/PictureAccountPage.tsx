@@ -7,7 +7,7 @@ import { MIN_TOUCH } from '../../utils/theme';
 import { KeyboardPage } from '../KeyboardForm';
 import { AccountPanel } from './AccountPanel';
 import { accountColors, sideForDeviceLanguage } from './accountLayout';
-import { BackArrow } from './BackArrow';
+import { BackArrow } from '../BackArrow';
 
 /**
  * A pushed account page (recovery, name change): the back arrow and the picture above the panel,
