@@ -1,12 +1,12 @@
 import React, { useEffect, useReducer, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { PageView } from '../../platform/PageView';
 import type { ResourceError } from '../../platform/pageViewTypes';
 import { launchUrlFromButton } from '../../utils/launchUrl';
 import { settings } from '../../utils/settings';
-import { colors, MIN_TOUCH } from '../../utils/theme';
+import { colors } from '../../utils/theme';
+import { LoadFailed } from '../LoadFailed';
 import { webConsole } from './webConsole';
 import {
   finishedLine,
@@ -99,20 +99,7 @@ export function WebPage({ path, title, rules, onToaster }: WebPageProps) {
           <ActivityIndicator color={colors.accent} accessibilityLabel={`${t('loading')}: ${title}`} />
         </View>
       )}
-      {state.failed && (
-        <View style={styles.cover} accessibilityRole="alert">
-          <Text style={styles.message}>{t('page_failed')}</Text>
-          <Button
-            mode="text"
-            textColor={colors.accent}
-            onPress={() => dispatch({ type: 'retry' })}
-            contentStyle={styles.retry}
-            accessibilityLabel={t('retry')}
-          >
-            {t('retry')}
-          </Button>
-        </View>
-      )}
+      {state.failed && <LoadFailed style={styles.cover} onRetry={() => dispatch({ type: 'retry' })} />}
     </View>
   );
 }
@@ -120,6 +107,4 @@ export function WebPage({ path, title, rules, onToaster }: WebPageProps) {
 const styles = StyleSheet.create({
   place: { flex: 1, alignSelf: 'stretch', backgroundColor: 'transparent' },
   cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  message: { fontSize: 14, color: colors.text, textAlign: 'center' },
-  retry: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH },
 });
