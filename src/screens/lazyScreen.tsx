@@ -42,13 +42,13 @@ class LoadBoundary extends React.Component<
   { onRetry: () => void; children: React.ReactNode },
   { failed: boolean }
 > {
-  state = { failed: false };
+  override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
   }
 
-  render() {
+  override render() {
     return this.state.failed ? (
       <LoadFailed style={styles.fallback} onRetry={this.props.onRetry} />
     ) : (
