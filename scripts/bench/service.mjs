@@ -19,6 +19,23 @@ export function freePort() {
 }
 
 /**
+ * The service writes compressed copies of the export's scripts in the background after it starts;
+ * measuring before they exist would time its on-the-fly compression instead of what users get.
+ */
+async function waitForPackedScripts(webDir, deadline) {
+  const scripts = path.join(webDir, '_expo', 'static', 'js', 'web');
+  const unpacked = () =>
+    fs.existsSync(scripts) &&
+    fs
+      .readdirSync(scripts)
+      .some((name) => name.endsWith('.js') && !fs.existsSync(path.join(scripts, `${name}.gz`)));
+  while (unpacked()) {
+    if (Date.now() > deadline) throw new Error('The service did not compress the web export in time');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+/**
  * The local service (its static serving and compression as they are on this branch) on `port`,
  * serving `webDir`, with a fresh data folder. Resolves once it answers.
  */
@@ -53,6 +70,7 @@ export async function startService({ port, webDir, dataDir, big = false }) {
     }
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
+  if (webDir) await waitForPackedScripts(webDir, deadline);
   return {
     origin,
     stop: async () => {

@@ -3,7 +3,15 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { isHashedName, precompressWebExport } from './precompress';
 import type { ServiceSettings } from './settings';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Settles once the web export's hashed files have their compressed copies beside them. */
+    webExportPacked: Promise<void>;
+  }
+}
 
 export const PUBLIC_DIR = path.resolve(__dirname, '..', 'public');
 
@@ -54,9 +62,12 @@ const IMMUTABLE = 'public, max-age=31536000, immutable';
 // Stored, but checked again (ETag / Last-Modified) before each use: a new build shows at once.
 const REVALIDATE = 'no-cache';
 
-/** Files whose name carries a content hash never change under that name; everything else may. */
+/**
+ * Files whose name carries a content hash never change under that name; everything else may.
+ * A compressed copy (`name.br`, `name.gz`) is cached as the file it stands for.
+ */
 export function cacheControlFor(filePath: string): string {
-  return /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(path.basename(filePath)) ? IMMUTABLE : REVALIDATE;
+  return isHashedName(path.basename(filePath).replace(/\.(br|gz)$/, '')) ? IMMUTABLE : REVALIDATE;
 }
 
 /**
@@ -66,15 +77,28 @@ export function cacheControlFor(filePath: string): string {
 export async function installWebApp(app: FastifyInstance, settings: ServiceSettings): Promise<void> {
   const indexFile = path.join(settings.webDir, 'index.html');
   const missing = page('missing-build.html', { WEB_DIR: settings.webDir });
+  let packed: Promise<void> = Promise.resolve();
   if (fs.existsSync(settings.webDir)) {
     await app.register(fastifyStatic, {
       root: settings.webDir,
       prefix: '/',
       wildcard: true,
       cacheControl: false,
+      // `name.br` or `name.gz` when there is one and the client takes it; otherwise the file,
+      // compressed on the fly.
+      preCompressed: true,
       setHeaders: (reply, filePath) => reply.header('cache-control', cacheControlFor(filePath)),
     });
+    // In the background: the service answers at once, and files are compressed on the fly meanwhile.
+    packed = precompressWebExport(settings.webDir).then(
+      () => undefined,
+      (error: unknown) =>
+        app.log.warn(`compressed copies of the web export not written: ${(error as Error).message}`),
+    );
   }
+  app.decorate('webExportPacked', packed);
+  // Nothing is written into the folder once the service has stopped.
+  app.addHook('onClose', async () => packed);
   app.setNotFoundHandler((request, reply) => {
     const isApi = request.url.startsWith('/darbwatch/') || request.url === '/darbwatch';
     if (isApi || (request.method !== 'GET' && request.method !== 'HEAD')) {

@@ -181,6 +181,39 @@ describe('compression and caching', () => {
   });
 
   test.each([
+    ['br', '.br', zlib.brotliDecompressSync],
+    ['gzip', '.gz', zlib.gunzipSync],
+  ])(
+    'a hashed file is sent as its compressed copy for "%s", made once in the background',
+    async (accepted, extension, decode) => {
+      await service!.app.webExportPacked;
+      const file = path.join(webDir, '_expo', 'static', 'js', 'web', HASHED);
+      const copy = fs.readFileSync(file + extension);
+      const reply = await fetchWith(`/_expo/static/js/web/${HASHED}`, accepted);
+      expect(reply.headers['content-encoding']).toBe(accepted);
+      expect(reply.headers['content-type']).toMatch(/javascript/);
+      expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(reply.rawPayload.equals(copy)).toBe(true);
+      expect(decode(reply.rawPayload).toString('utf8')).toBe(fs.readFileSync(file, 'utf8'));
+      // A client that takes neither gets the file itself.
+      const plain = await fetchWith(`/_expo/static/js/web/${HASHED}`);
+      expect(plain.headers['content-encoding']).toBeUndefined();
+      expect(plain.body).toBe(fs.readFileSync(file, 'utf8'));
+    },
+  );
+
+  test('files without a content hash get no copies, since they may change under their name', async () => {
+    fs.writeFileSync(path.join(webDir, '_expo', 'app.js'), 'let y = 2;\n'.repeat(500));
+    await stopService(service);
+    service = await startService({ settings: { webDir } });
+    await service.app.webExportPacked;
+    expect(fs.existsSync(path.join(webDir, '_expo', 'app.js.br'))).toBe(false);
+    const reply = await fetchWith('/_expo/app.js', 'br');
+    expect(reply.headers['content-encoding']).toBe('br');
+    expect(zlib.brotliDecompressSync(reply.rawPayload).toString('utf8')).toBe('let y = 2;\n'.repeat(500));
+  });
+
+  test.each([
     [`/_expo/static/js/web/${HASHED}`, 'public, max-age=31536000, immutable'],
     ['/', 'no-cache'],
     ['/index.html', 'no-cache'],
