@@ -18,8 +18,13 @@ function mockPage(label: string) {
   const { Text } = jest.requireActual('react-native');
   const bloc = jest.requireActual('./lib/bloc');
   const auth = jest.requireActual('./blocs/authentication/authentication_bloc');
+  const { useEffect } = jest.requireActual('react');
   return function Page() {
     (globalThis as { mockRootAuth?: unknown }).mockRootAuth = bloc.useBloc(auth.AuthenticationBloc);
+    useEffect(() => {
+      const mounts = ((globalThis as { mockMounts?: string[] }).mockMounts ??= []);
+      mounts.push(label);
+    }, []);
     return <Text>{label}</Text>;
   };
 }
@@ -27,6 +32,7 @@ jest.mock('./screens/login/LoginScreen', () => ({ LoginScreen: mockPage('login p
 jest.mock('./screens/home/HomeMainScreen', () => ({ HomeMainScreen: mockPage('main page') }));
 
 const mockedLocales = getLocales as jest.Mock;
+const mounts = () => (globalThis as { mockMounts?: string[] }).mockMounts ?? [];
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
 function rootDirection() {
@@ -51,6 +57,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
   await changeLanguage('en');
+  (globalThis as { mockMounts?: string[] }).mockMounts = [];
   mockedLocales.mockReturnValue([{ languageTag: 'en-US', languageCode: 'en' }]);
 });
 
@@ -68,9 +75,13 @@ describe('root shell', () => {
     expect(screen.getByTestId('splash')).toBeTruthy();
     await advance(599);
     expect(routeNames()).toEqual(['Splash']);
+    // Drawn out of sight while the splash shows, so the push only has to reveal it.
+    expect(mounts()).toEqual(['login page']);
+    expect(screen.queryByText('login page')).toBeNull();
     await advance(1);
     expect(routeNames()).toEqual(['Splash', 'Login']);
     expect(screen.getByText('login page')).toBeTruthy();
+    expect(mounts()).toEqual(['login page']);
   });
 
   test('signed in with no "lang": English and the main page after the splash', async () => {

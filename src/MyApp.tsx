@@ -12,7 +12,7 @@ import { BlocProvider, useBlocListener } from './lib/bloc';
 import { applyDocumentDirection } from './platform/documentDirection';
 import { followStack, listenForBack, setDocumentTitle } from './platform/browserHistory';
 import { onSystemBack } from './platform/exitApp';
-import { RootStack } from './screens/RootStack';
+import { prepareRoute, RootStack } from './screens/RootStack';
 import { handleBrowserBack, handleSystemBack } from './utils/backAction';
 import { BreakpointProvider } from './utils/breakpoints';
 import { deviceLanguage } from './utils/deviceLanguage';
@@ -30,6 +30,7 @@ function RoutingListener() {
       storeLanguage: (code) => shared.sharedSharedLanguage(code),
       changeLanguage,
       push: (route) => navigationWidget(route),
+      prepare: prepareRoute,
     });
   });
   return null;

@@ -1,3 +1,4 @@
+import { i18n } from '../utils/i18n';
 import { isLatinLiteral } from '../utils/textScript';
 import type { ReaderLinks } from './accessibility.types';
 
@@ -16,9 +17,11 @@ export const fieldMessageLink: ReaderLinks['fieldMessageLink'] = (messageId, mes
 /**
  * `lang="en"` on the system's English texts inside an Arabic interface ("Error !", "Refresh",
  * the service's messages), so a reader speaks them in English. Texts with Arabic letters are
- * left to the page's language.
+ * left to the page's language. In the English interface the page's language already says it (and
+ * a `lang` makes react-native-web work out the text's direction afresh on every draw).
  */
-export const englishMark: ReaderLinks['englishMark'] = (text) => (isLatinLiteral(text) ? { lang: 'en' } : {});
+export const englishMark: ReaderLinks['englishMark'] = (text) =>
+  i18n.language !== 'en' && isLatinLiteral(text) ? { lang: 'en' } : {};
 
 export const spaceKeyPress: ReaderLinks['spaceKeyPress'] = (action) => ({
   onKeyDown: (event: KeyboardEvent) => {

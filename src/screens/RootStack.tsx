@@ -6,6 +6,7 @@ import { DeleteAccountDialog } from '../widgets/delete_account';
 import { LanguageDialog } from '../widgets/dialogLanguage';
 import { i18n } from '../utils/i18n';
 import type { RootStackParamList } from '../utils/routes';
+import { preparePage } from '../utils/navigation';
 import { colors } from '../utils/theme';
 import { lazyScreen } from './lazyScreen';
 import { LoginScreen } from './login/LoginScreen';
@@ -27,6 +28,17 @@ const CreateNewPoint = lazyScreen(() => laterPages().then((m) => m.CreateNewPoin
 const CreatePointChooser = lazyScreen(() => laterPages().then((m) => m.CreatePointChooser));
 const ChangeNameScreen = lazyScreen(() => laterPages().then((m) => m.ChangeNameScreen));
 const ChangePasswordScreen = lazyScreen(() => laterPages().then((m) => m.ChangePasswordScreen));
+
+/**
+ * Readies the page the routing will push after the splash: the login page is drawn out of sight
+ * (its code is in the start-up chunk); the main page's code starts loading. The main page is not
+ * drawn ahead: it starts its requests as it appears.
+ */
+export function prepareRoute(route: 'Login' | 'HomeMain'): void {
+  if (route === 'Login') preparePage('Login');
+  // A failed load is not kept; the page's own load boundary reports it when the page is pushed.
+  else laterPages().catch(() => undefined);
+}
 
 /**
  * A page with the accent title bar and the app's back control (a localised name, a 44-point

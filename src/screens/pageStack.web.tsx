@@ -24,12 +24,13 @@ import type { CreatePageStack } from './pageStack.types';
  * app uses: `headerShown` with `title`, `headerStyle` and `headerTintColor`; `presentation`
  * "transparentModal"; `contentStyle`), same events: every page stays mounted, the pages from the
  * last opaque one to the top are shown, and only the top page is exposed to assistive
- * technology. Transitions are not animated, as in the library's web stack.
+ * technology. Transitions are not animated, as in the library's web stack. Pages prepared
+ * with the `preload` action are drawn out of sight until they are pushed.
  */
 function PageStackNavigator(props: NativeStackNavigatorProps) {
   // The navigator's own props (id, initial route, screens, options, listeners, layouts, router)
   // go to the builder as they came, as the library's stack hands them on.
-  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
+  const { state, descriptors, describe, navigation, NavigationContent } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
@@ -40,12 +41,20 @@ function PageStackNavigator(props: NativeStackNavigatorProps) {
   const isTransparent = (key: string) => descriptors[key]?.options.presentation === 'transparentModal';
   const active = state.routes.slice(0, state.index + 1);
   const lastOpaque = active.findLastIndex((route) => !isTransparent(route.key));
+  // A page prepared before it is pushed (`preload`) is drawn and laid out but not seen; the push
+  // keeps its key, so the same page is revealed rather than made again.
+  const preloaded = state.preloadedRoutes.map((route) => ({ route, descriptor: describe(route, true) }));
+  const pages = [
+    ...state.routes.map((route) => ({ route, descriptor: descriptors[route.key] })),
+    ...preloaded,
+  ];
 
   return (
     <NavigationContent>
       <View style={styles.stack}>
-        {state.routes.map((route, index) => {
-          const { options, render } = descriptors[route.key];
+        {pages.map(({ route, descriptor }, index) => {
+          const { options, render } = descriptor;
+          const prepared = index >= state.routes.length;
           const visible = index >= lastOpaque && index <= state.index;
           const focused = index === state.index;
           return (
@@ -54,7 +63,8 @@ function PageStackNavigator(props: NativeStackNavigatorProps) {
               aria-hidden={!focused}
               style={[
                 StyleSheet.absoluteFill,
-                { display: visible ? 'flex' : 'none' },
+                // Hidden keeps it out of sight, out of the tab order and away from readers.
+                prepared ? styles.prepared : { display: visible ? 'flex' : 'none' },
                 isTransparent(route.key) ? styles.transparent : null,
               ]}
             >
@@ -86,4 +96,5 @@ const styles = StyleSheet.create({
   stack: { flex: 1, overflow: 'hidden' },
   content: { flex: 1 },
   transparent: { backgroundColor: 'transparent' },
+  prepared: { visibility: 'hidden', pointerEvents: 'none' },
 });

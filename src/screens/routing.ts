@@ -14,6 +14,8 @@ export interface RoutingDeps {
   storeLanguage: (code: LanguageCode) => Promise<void>;
   changeLanguage: (code: LanguageCode) => Promise<unknown>;
   push: (route: Extract<RouteName, 'Login' | 'HomeMain'>) => void;
+  /** Gets the page ready while the delay runs (its code loaded, or the page drawn out of sight). */
+  prepare: (route: Extract<RouteName, 'Login' | 'HomeMain'>) => void;
 }
 
 /**
@@ -26,9 +28,11 @@ export async function routeForAuthentication(state: AuthenticationState, deps: R
     await deps.storeLanguage(language);
     await deps.changeLanguage(language);
     setTimeout(() => deps.push('Login'), ROUTING_DELAY_MS);
+    deps.prepare('Login');
   } else if (state instanceof AuthenticationSuccess) {
     const language: LanguageCode = (await deps.getStoredLanguage()) === 'ar' ? 'ar' : 'en';
     await deps.changeLanguage(language);
     setTimeout(() => deps.push('HomeMain'), ROUTING_DELAY_MS);
+    deps.prepare('HomeMain');
   }
 }
