@@ -3,7 +3,8 @@ import React, { useEffect, useState } from 'react';
 import { readContrastPreference } from './platform/contrastPreference';
 
 // Styles take their colours from the palette when their modules load, so the platform's contrast
-// setting is asked first and the app's modules are loaded only once it has answered.
+// setting is asked first and the app's modules are loaded only once it has answered. The root
+// draws nothing until the app is ready, then the app at once.
 const appReady: Promise<React.ComponentType> = readContrastPreference().then(() =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on purpose after the answer
   (require('./startApp') as typeof import('./startApp')).startApp(),

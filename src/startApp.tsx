@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { TracBloc } from './blocs/trac_bloc/trac_bloc';
 import { createHttpClient } from './data/repositories/httpClient';
 import { SecurityRepository } from './data/repositories/security_repository';
@@ -6,18 +6,16 @@ import { Bloc } from './lib/bloc';
 import { MyApp } from './MyApp';
 import { initLocalisation } from './utils/i18n';
 
-/** The start-up order: the observer, the root client and repository, localisation, then `MyApp`. */
-export function startApp(): React.ComponentType {
+/**
+ * The start-up order: the observer, the root client and repository, localisation, then `MyApp`.
+ * Resolves once the localisation service has its persisted language (or has failed to read it,
+ * and starts in the default one), so the interface is drawn once, in its language.
+ */
+export async function startApp(): Promise<React.ComponentType> {
   Bloc.observer = new TracBloc();
   const rootRepository = new SecurityRepository(createHttpClient());
-  const localisationReady = initLocalisation().catch(() => undefined);
-
-  /** Waits for the localisation service (its persisted language) before the first page. */
+  await initLocalisation().catch(() => undefined);
   return function App() {
-    const [ready, setReady] = useState(false);
-    useEffect(() => {
-      void localisationReady.then(() => setReady(true));
-    }, []);
-    return ready ? <MyApp securityRepository={rootRepository} /> : null;
+    return <MyApp securityRepository={rootRepository} />;
   };
 }
