@@ -100,7 +100,8 @@ async function interleaved(variants: (() => unknown)[]): Promise<number[]> {
  * The models built into one bundle, as the web build ships them. Under tsx each module is
  * compiled on its own to CommonJS, and every call from one module into another goes through an
  * export getter; the web bundle's modules export plain functions (`exports.name = function`),
- * and a bundle calls them directly. A big reply's decoding makes some hundred thousand such calls.
+ * and a bundle calls them directly. A decoding that called into another module for each field
+ * would pay for those calls under tsx only.
  */
 function bundledModels(): { Roads: typeof Roads; decodeJsonObject: typeof decodeJsonObject } {
   const { outputFiles } = buildSync({

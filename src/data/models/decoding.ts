@@ -20,7 +20,8 @@ export function jsonTypeOf(value: unknown): string {
   return typeof value;
 }
 
-function fail(key: string, expected: string, value: unknown): never {
+/** The failure of a value of the wrong JSON type under `key`. */
+export function wrongType(key: string, expected: string, value: unknown): never {
   throw new DecodingError(`"${key}": expected ${expected}, found ${jsonTypeOf(value)}`);
 }
 
@@ -31,7 +32,7 @@ export function isJsonObject(value: unknown): value is JsonObject {
 }
 
 export function asJsonObject(value: unknown, what = 'value'): JsonObject {
-  if (!isJsonObject(value)) fail(what, 'an object', value);
+  if (!isJsonObject(value)) wrongType(what, 'an object', value);
   return value;
 }
 
@@ -40,7 +41,7 @@ export function asJsonObject(value: unknown, what = 'value'): JsonObject {
  * string value stays a string, so it never becomes an object even when it holds JSON text.
  */
 export function parseJsonText(text: unknown, what = 'reply body'): unknown {
-  if (typeof text !== 'string') fail(what, 'text', text);
+  if (typeof text !== 'string') wrongType(what, 'text', text);
   try {
     return JSON.parse(text);
   } catch {
@@ -53,8 +54,13 @@ export function decodeJsonObject(text: unknown, what = 'reply body'): JsonObject
   return asJsonObject(parseJsonText(text, what), what);
 }
 
+/** The object's own value under `key`; an inherited one is not read. */
+export function own(json: JsonObject, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
+}
+
 function present(json: JsonObject, key: string): unknown {
-  const value = Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
+  const value = own(json, key);
   return value === undefined ? null : value;
 }
 
@@ -66,13 +72,14 @@ function required<T>(json: JsonObject, key: string, read: (key: string, value: u
 
 // Plain functions of (key, value), not closures made per field: a big reply checks some hundred
 // thousand fields.
-const text = (key: string, value: unknown) => (typeof value === 'string' ? value : fail(key, 'text', value));
+const text = (key: string, value: unknown) =>
+  typeof value === 'string' ? value : wrongType(key, 'text', value);
 const num = (key: string, value: unknown) =>
-  typeof value === 'number' && Number.isFinite(value) ? value : fail(key, 'a number', value);
+  typeof value === 'number' && Number.isFinite(value) ? value : wrongType(key, 'a number', value);
 const int = (key: string, value: unknown) =>
-  typeof value === 'number' && Number.isInteger(value) ? value : fail(key, 'an integer', value);
+  typeof value === 'number' && Number.isInteger(value) ? value : wrongType(key, 'an integer', value);
 const bool = (key: string, value: unknown) =>
-  typeof value === 'boolean' ? value : fail(key, 'a boolean', value);
+  typeof value === 'boolean' ? value : wrongType(key, 'a boolean', value);
 
 export function optionalString(json: JsonObject, key: string): string | null {
   const value = present(json, key);
@@ -113,7 +120,7 @@ export function requiredBool(json: JsonObject, key: string): boolean {
 /** A key the server always sends as null (or leaves out); anything else is a changed contract. */
 export function nullOnly(json: JsonObject, key: string): null {
   const value = present(json, key);
-  return value === null ? null : fail(key, 'null', value);
+  return value === null ? null : wrongType(key, 'null', value);
 }
 
 export function optionalObject<T>(
@@ -133,10 +140,10 @@ export function optionalArray<T>(
 ): T[] | null {
   const value = present(json, key);
   if (value === null) return null;
-  if (!Array.isArray(value)) fail(key, 'an array', value);
+  if (!Array.isArray(value)) wrongType(key, 'an array', value);
   // An item's label is built only for its failure: a big reply has thousands of items.
   return value.map((item, index) =>
-    itemFromJson(isJsonObject(item) ? item : fail(`${key}[${index}]`, 'an object', item)),
+    itemFromJson(isJsonObject(item) ? item : wrongType(`${key}[${index}]`, 'an object', item)),
   );
 }
 

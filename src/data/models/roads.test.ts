@@ -1,5 +1,5 @@
 import { DecodingError, type JsonObject } from './decoding';
-import { Data, Roads } from './roads';
+import { roadToJson, Roads } from './roads';
 
 const fullRoad: JsonObject = {
   id: 12,
@@ -50,8 +50,20 @@ describe('Roads.fromJson', () => {
     ['an object "data"', { data: {} }],
     ['a null road inside "data"', { data: [null] }],
     ['a string road inside "data"', { data: ['road'] }],
+    ['an array road inside "data"', { data: [[]] }],
+    ['a "data" of JSON text', { data: '[]' }],
+    ['a wrong type in a later road', { data: [fullRoad, fullRoad, { ...fullRoad, mins_ago: '15' }] }],
   ])('fails on %s', (_, json) => {
     expect(() => Roads.fromJson(json)).toThrow(DecodingError);
+  });
+
+  test('a failure names the key and the JSON type found, never the value', () => {
+    expect(() => Roads.fromJson(withRoad({ arabicName: 7 }))).toThrow(
+      /^"arabicName": expected text, found number$/,
+    );
+    expect(() => Roads.fromJson({ data: [fullRoad, 'secret'] })).toThrow(
+      /^"data\[1\]": expected an object, found string$/,
+    );
   });
 
   test.each<[string, JsonObject, number | undefined]>([
@@ -59,6 +71,7 @@ describe('Roads.fromJson', () => {
     ['a missing "data" leaves the list absent', { total: 0 }, undefined],
     ['an empty "data" gives a present, empty list', { total: 0, data: [] }, 0],
     ['extra keys are ignored', { total: 1, data: [{ ...fullRoad, lanes: 4 }], page: 1 }, 1],
+    ['a road may leave out the null-only keys', { data: [{ id: 1 }] }, 1],
   ])('%s', (_, json, length) => {
     expect(Roads.fromJson(json).data?.length).toBe(length);
   });
@@ -84,6 +97,6 @@ describe('Roads.toJson', () => {
 
   test('writes absent fields and an absent list as null', () => {
     expect(new Roads().toJson()).toEqual({ total: null, data: null });
-    expect(new Data({ id: 3 }).toJson()).toMatchObject({ id: 3, englishName: null, status: null });
+    expect(roadToJson({ id: 3 })).toMatchObject({ id: 3, englishName: null, status: null });
   });
 });

@@ -1,24 +1,9 @@
-import { nullOnly, optionalArray, optionalInt, optionalString, type JsonObject } from './decoding';
+import { isJsonObject, optionalInt, own, wrongType, type JsonObject } from './decoding';
 
 const absentIfNull = <T>(value: T | null): T | undefined => (value === null ? undefined : value);
 
-export interface DataFields {
-  id?: number;
-  englishName?: string;
-  arabicName?: string;
-  speedLimit?: number;
-  roadOrder?: number;
-  city2_id?: number;
-  city_id?: number;
-  seq?: number;
-  status?: number;
-  status_unusual?: number;
-  hrs_ago?: number;
-  mins_ago?: number;
-}
-
 /** One road with the condition of its latest report. Every field may be absent. */
-export class Data implements DataFields {
+export interface Data {
   readonly id?: number;
   readonly englishName?: string;
   readonly arabicName?: string;
@@ -27,67 +12,85 @@ export class Data implements DataFields {
   readonly city2_id?: number;
   readonly city_id?: number;
   readonly seq?: number;
-  /** Always null on the wire; kept so that the record writes itself back unchanged. */
-  readonly _rowVariant: null = null;
-  readonly _cellVariants: null = null;
   readonly status?: number;
   readonly status_unusual?: number;
   readonly hrs_ago?: number;
   readonly mins_ago?: number;
+}
 
-  // Field by field rather than Object.assign: every record of a big reply gets the same shape.
-  constructor(fields: DataFields = {}) {
-    this.id = fields.id;
-    this.englishName = fields.englishName;
-    this.arabicName = fields.arabicName;
-    this.speedLimit = fields.speedLimit;
-    this.roadOrder = fields.roadOrder;
-    this.city2_id = fields.city2_id;
-    this.city_id = fields.city_id;
-    this.seq = fields.seq;
-    this.status = fields.status;
-    this.status_unusual = fields.status_unusual;
-    this.hrs_ago = fields.hrs_ago;
-    this.mins_ago = fields.mins_ago;
-  }
+/*
+ * A big reply's roads are the parsed rows themselves, checked where they lie: a copy of ten
+ * thousand rows costs more than the checks, in allocation and in collection. Each key is read with
+ * a plain property access: the row is a plain object (`isJsonObject`) and none of these keys is
+ * one a plain object inherits, so the access sees the row's own key or nothing. A null field is
+ * written back as undefined, so that absent reads the same whether the key was missing or null.
+ * The readers sit beside their one caller rather than in decoding.ts: a call into another module
+ * per field (an export getter in a CommonJS build) costs as much as the checks themselves.
+ */
 
-  static fromJson(json: JsonObject): Data {
-    nullOnly(json, '_rowVariant');
-    nullOnly(json, '_cellVariants');
-    return new Data({
-      id: absentIfNull(optionalInt(json, 'id')),
-      englishName: absentIfNull(optionalString(json, 'englishName')),
-      arabicName: absentIfNull(optionalString(json, 'arabicName')),
-      speedLimit: absentIfNull(optionalInt(json, 'speedLimit')),
-      roadOrder: absentIfNull(optionalInt(json, 'roadOrder')),
-      city2_id: absentIfNull(optionalInt(json, 'city2_id')),
-      city_id: absentIfNull(optionalInt(json, 'city_id')),
-      seq: absentIfNull(optionalInt(json, 'seq')),
-      status: absentIfNull(optionalInt(json, 'status')),
-      status_unusual: absentIfNull(optionalInt(json, 'status_unusual')),
-      hrs_ago: absentIfNull(optionalInt(json, 'hrs_ago')),
-      mins_ago: absentIfNull(optionalInt(json, 'mins_ago')),
-    });
-  }
+function intOrAbsent(value: unknown, key: string): number | undefined {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  return value === undefined || value === null ? undefined : wrongType(key, 'an integer', value);
+}
 
-  toJson(): JsonObject {
-    return {
-      id: this.id ?? null,
-      englishName: this.englishName ?? null,
-      arabicName: this.arabicName ?? null,
-      speedLimit: this.speedLimit ?? null,
-      roadOrder: this.roadOrder ?? null,
-      city2_id: this.city2_id ?? null,
-      city_id: this.city_id ?? null,
-      seq: this.seq ?? null,
-      _rowVariant: null,
-      _cellVariants: null,
-      status: this.status ?? null,
-      status_unusual: this.status_unusual ?? null,
-      hrs_ago: this.hrs_ago ?? null,
-      mins_ago: this.mins_ago ?? null,
-    };
+function textOrAbsent(value: unknown, key: string): string | undefined {
+  if (typeof value === 'string') return value;
+  return value === undefined || value === null ? undefined : wrongType(key, 'text', value);
+}
+
+/** A key the server always sends as null (or leaves out); anything else is a changed contract. */
+function nullOrAbsent(value: unknown, key: string): void {
+  if (value !== undefined && value !== null) wrongType(key, 'null', value);
+}
+
+/** Checks one road row in place; the row is the road from then on. */
+function checkRoad(row: JsonObject): void {
+  nullOrAbsent(row._rowVariant, '_rowVariant');
+  nullOrAbsent(row._cellVariants, '_cellVariants');
+  row.id = intOrAbsent(row.id, 'id');
+  row.englishName = textOrAbsent(row.englishName, 'englishName');
+  row.arabicName = textOrAbsent(row.arabicName, 'arabicName');
+  row.speedLimit = intOrAbsent(row.speedLimit, 'speedLimit');
+  row.roadOrder = intOrAbsent(row.roadOrder, 'roadOrder');
+  row.city2_id = intOrAbsent(row.city2_id, 'city2_id');
+  row.city_id = intOrAbsent(row.city_id, 'city_id');
+  row.seq = intOrAbsent(row.seq, 'seq');
+  row.status = intOrAbsent(row.status, 'status');
+  row.status_unusual = intOrAbsent(row.status_unusual, 'status_unusual');
+  row.hrs_ago = intOrAbsent(row.hrs_ago, 'hrs_ago');
+  row.mins_ago = intOrAbsent(row.mins_ago, 'mins_ago');
+}
+
+/** The "data" rows checked in place, or absent; one wrong row fails them all. */
+function checkRoads(value: unknown): Data[] | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) return wrongType('data', 'an array', value);
+  for (let index = 0; index < value.length; index += 1) {
+    const row: unknown = value[index];
+    // The row's label is built only for its failure.
+    checkRoad(isJsonObject(row) ? row : wrongType(`data[${index}]`, 'an object', row));
   }
+  return value as Data[];
+}
+
+/** A road as the service writes it, every key present, the null-only ones null. */
+export function roadToJson(road: Data): JsonObject {
+  return {
+    id: road.id ?? null,
+    englishName: road.englishName ?? null,
+    arabicName: road.arabicName ?? null,
+    speedLimit: road.speedLimit ?? null,
+    roadOrder: road.roadOrder ?? null,
+    city2_id: road.city2_id ?? null,
+    city_id: road.city_id ?? null,
+    seq: road.seq ?? null,
+    _rowVariant: null,
+    _cellVariants: null,
+    status: road.status ?? null,
+    status_unusual: road.status_unusual ?? null,
+    hrs_ago: road.hrs_ago ?? null,
+    mins_ago: road.mins_ago ?? null,
+  };
 }
 
 /** The reply of "/roads": every road at once, in server order. */
@@ -98,14 +101,12 @@ export class Roads {
     readonly data?: readonly Data[],
   ) {}
 
+  /** Takes over the parsed reply: its rows become the roads (see `checkRoad`). */
   static fromJson(json: JsonObject): Roads {
-    return new Roads(
-      absentIfNull(optionalInt(json, 'total')),
-      absentIfNull(optionalArray(json, 'data', Data.fromJson)),
-    );
+    return new Roads(absentIfNull(optionalInt(json, 'total')), checkRoads(own(json, 'data')));
   }
 
   toJson(): JsonObject {
-    return { total: this.total ?? null, data: this.data ? this.data.map((road) => road.toJson()) : null };
+    return { total: this.total ?? null, data: this.data ? this.data.map(roadToJson) : null };
   }
 }

@@ -1,5 +1,5 @@
 import { CitiesData } from '../../data/models/cities';
-import { Data } from '../../data/models/roads';
+import type { Data } from '../../data/models/roads';
 import {
   emptySelection,
   selectRoads,
@@ -14,8 +14,13 @@ const dammam = new CitiesData({ id: 3, englishName: 'Dammam', arabicName: 'ال�
 const abha = new CitiesData({ id: 4, englishName: 'Abha', arabicName: 'أبها' });
 const cities = [riyadh, jeddah, dammam, abha];
 
-const road = (id: number, city_id?: number, city2_id?: number) =>
-  new Data({ id, city_id, city2_id, englishName: `Road ${id}`, arabicName: `طريق ${id}` });
+const road = (id: number, city_id?: number, city2_id?: number): Data => ({
+  id,
+  city_id,
+  city2_id,
+  englishName: `Road ${id}`,
+  arabicName: `طريق ${id}`,
+});
 
 // In server order. 15 lacks its departure city, 16 its destination.
 const roads = [
