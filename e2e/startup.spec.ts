@@ -10,7 +10,8 @@ test.describe('start-up', () => {
   }) => {
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();
-    await expect(page.getByTestId('login-email')).toHaveCount(0);
+    // The login page may already be drawn out of sight, ready for the push; it is not seen yet.
+    await expect(page.getByTestId('login-email')).toBeHidden();
 
     await expect(page.getByText(en.welcome, { exact: true })).toBeVisible();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
