@@ -12,6 +12,7 @@ import { BlocProvider, useBlocListener } from './lib/bloc';
 import { applyDocumentDirection } from './platform/documentDirection';
 import { followStack, listenForBack, setDocumentTitle } from './platform/browserHistory';
 import { onSystemBack } from './platform/exitApp';
+import { initialSafeAreaMetrics } from './platform/safeAreaMetrics';
 import { prepareRoute, RootStack } from './screens/RootStack';
 import { handleBrowserBack, handleSystemBack } from './utils/backAction';
 import { BreakpointProvider } from './utils/breakpoints';
@@ -75,7 +76,7 @@ function Shell() {
 export function MyApp({ securityRepository }: { securityRepository: SecurityRepository }) {
   return (
     <I18nextProvider i18n={i18n}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
         <BlocProvider
           type={AuthenticationBloc}
           create={() => new AuthenticationBloc(securityRepository)}
