@@ -138,7 +138,11 @@ async function measure(browser, app, cpuRate) {
     const picker = page.getByLabel(app.fromLabel, { exact: true });
     const clickAt = await page.evaluate(() => performance.now());
     await picker.click();
-    const suggestion = page.getByRole('button', { name: app.firstCity, exact: true }).first();
+    // Suggestions are options of a listbox (buttons in older builds).
+    const suggestion = page
+      .getByRole('option', { name: app.firstCity, exact: true })
+      .or(page.getByRole('button', { name: app.firstCity, exact: true }))
+      .first();
     await suggestion.waitFor({ state: 'visible', timeout: 30_000 });
     const shownAt = await page.evaluate(() => performance.now());
     const pickerTasks = tasksBetween(await page.evaluate(() => window.__bench.longTasks), clickAt, shownAt);

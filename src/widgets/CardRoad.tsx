@@ -1,9 +1,9 @@
 import type { TFunction } from 'i18next';
-import React from 'react';
+import React, { memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageStyle, type StyleProp, type TextStyle } from 'react-native';
 import { conditionLabelKey, NO_CONDITION, statusIconFor, statusUnusualFor } from '../data/models/roadStatus';
-import { useFontFamily } from '../utils/fonts';
+import { fontFamilyFor } from '../utils/fonts';
 import { imageFor } from '../utils/images';
 import { colors, MIN_TOUCH, useScale } from '../utils/theme';
 
@@ -29,66 +29,108 @@ export function ageText(hrsAgo: number, minsAgo: number, t: TFunction): string {
 }
 
 /**
+ * What all road cards on screen share: the texts of the current language, the faces and the
+ * sizes. A list makes it once (`useCardRoadLook`) and hands it to every card, so a card reads
+ * neither the language nor the window itself and costs little to draw, again and again, as a
+ * recycling list reuses it while scrolling.
+ */
+export interface CardRoadLook {
+  t: TFunction;
+  icon: StyleProp<ImageStyle>;
+  flagIcon: StyleProp<ImageStyle>;
+  name: StyleProp<TextStyle>;
+  age: StyleProp<TextStyle>;
+  flagLabel: StyleProp<TextStyle>;
+  chevron: StyleProp<ImageStyle>;
+}
+
+export function makeCardRoadLook(
+  t: TFunction,
+  language: string,
+  { widthFactor, fontFactor }: { widthFactor: number; fontFactor: number },
+): CardRoadLook {
+  const light = fontFamilyFor(language, 'light');
+  const iconSize = 40 * widthFactor;
+  const flagSize = 18 * widthFactor;
+  const small = { fontFamily: light, fontSize: 12 * fontFactor };
+  return {
+    t,
+    icon: { width: iconSize, height: iconSize },
+    flagIcon: { width: flagSize, height: flagSize },
+    name: [styles.name, { fontFamily: fontFamilyFor(language, 'regular'), fontSize: 15 * fontFactor }],
+    age: [styles.dimmed, small],
+    flagLabel: [styles.dimmed, styles.flagLabel, small],
+    // The arrow points along the reading direction.
+    chevron: language === 'ar' ? [styles.chevron, styles.flipped] : styles.chevron,
+  };
+}
+
+/** The look for the current language and window, made again only when one of them changes. */
+export function useCardRoadLook(): CardRoadLook {
+  const { t, i18n } = useTranslation();
+  const { widthFactor, fontFactor } = useScale();
+  const language = i18n.language;
+  return useMemo(
+    () => makeCardRoadLook(t, language, { widthFactor, fontFactor }),
+    [t, language, widthFactor, fontFactor],
+  );
+}
+
+/**
  * One row of the road list: condition icon, name, age of the latest report, flag, forward arrow.
  * Everything shown is derived from the props on each render, so a card that the list reuses for
  * another road never keeps the previous road's icon or flag.
  */
-export function CardRoad({ name, minsAgo, status, unusualCode, hrsAgo, onPress, testID }: CardRoadProps) {
-  const { t, i18n } = useTranslation();
-  const { widthFactor, fontFactor } = useScale();
-  const regular = useFontFamily('regular');
-  const light = useFontFamily('light');
+export const CardRoadView = memo(function CardRoadView({
+  look,
+  name,
+  minsAgo,
+  status,
+  unusualCode,
+  hrsAgo,
+  onPress,
+  testID,
+}: CardRoadProps & { look: CardRoadLook }) {
+  const { t } = look;
   const flag = statusUnusualFor(unusualCode);
   const age = ageText(hrsAgo, minsAgo, t);
-  const iconSize = 40 * widthFactor;
-  const label = [name, t(conditionLabelKey(status)), age, flag.hasFlag ? t(flag.statusName) : '']
-    .filter((part) => part !== '')
-    .join(', ');
+  const flagName = flag.hasFlag ? t(flag.statusName) : '';
+  const label = [name, t(conditionLabelKey(status)), age, flagName].filter((part) => part !== '').join(', ');
 
   const content = (
     <>
       {status === NO_CONDITION ? (
-        <View testID="condition-space" style={{ width: iconSize, height: iconSize }} />
+        <View testID="condition-space" style={look.icon} />
       ) : (
         <Image
           testID={`condition-icon-${statusIconFor(status)}`}
           source={imageFor(statusIconFor(status))}
-          style={{ width: iconSize, height: iconSize }}
+          style={look.icon}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
         />
       )}
       <View style={styles.middle}>
-        <Text style={[styles.name, { fontFamily: regular, fontSize: 15 * fontFactor }]} numberOfLines={2}>
+        <Text style={look.name} numberOfLines={2}>
           {name}
         </Text>
         <View style={styles.bottomRow}>
-          <Text style={[styles.dimmed, { fontFamily: light, fontSize: 12 * fontFactor }]}>{age}</Text>
+          <Text style={look.age}>{age}</Text>
           {flag.statusImage !== '' ? (
             <View style={styles.flag}>
               <Image
                 testID={`flag-icon-${flag.statusImage}`}
                 source={imageFor(flag.statusImage)}
-                style={{ width: 18 * widthFactor, height: 18 * widthFactor }}
+                style={look.flagIcon}
                 resizeMode="contain"
                 accessibilityIgnoresInvertColors
               />
-              <Text
-                style={[styles.dimmed, styles.flagLabel, { fontFamily: light, fontSize: 12 * fontFactor }]}
-              >
-                {t(flag.statusName)}
-              </Text>
+              <Text style={look.flagLabel}>{flagName}</Text>
             </View>
           ) : null}
         </View>
       </View>
-      <Image
-        source={imageFor('chevron')}
-        // The arrow points along the reading direction.
-        style={[styles.chevron, i18n.language === 'ar' ? styles.flipped : undefined]}
-        tintColor={colors.muted}
-        accessible={false}
-      />
+      <Image source={imageFor('chevron')} style={look.chevron} tintColor={colors.muted} accessible={false} />
     </>
   );
 
@@ -105,12 +147,17 @@ export function CardRoad({ name, minsAgo, status, unusualCode, hrsAgo, onPress, 
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      android_ripple={{ color: colors.paleGreen }}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      android_ripple={RIPPLE}
+      style={cardStyle}
     >
       {content}
     </Pressable>
   );
+});
+
+/** A single card on its own, with its own look. */
+export function CardRoad(props: CardRoadProps) {
+  return <CardRoadView look={useCardRoadLook()} {...props} />;
 }
 
 const styles = StyleSheet.create({
@@ -146,3 +193,7 @@ const styles = StyleSheet.create({
   flagLabel: { marginStart: 4 },
   flipped: { transform: [{ scaleX: -1 }] },
 });
+
+const RIPPLE = { color: colors.paleGreen };
+const PRESSED_CARD = [styles.card, styles.pressed];
+const cardStyle = ({ pressed }: { pressed: boolean }) => (pressed ? PRESSED_CARD : styles.card);

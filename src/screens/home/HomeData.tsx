@@ -1,7 +1,7 @@
-import React, { useCallback, useEffect, useReducer, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlashList } from '@shopify/flash-list';
-import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { ActivityIndicator, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { HomeBloc } from '../../blocs/Home/home_bloc';
 import { FetchHome } from '../../blocs/Home/home_event';
 import { HomeError, HomeLoaded } from '../../blocs/Home/home_state';
@@ -12,8 +12,9 @@ import { useBloc, useBlocListener, useBlocState } from '../../lib/bloc';
 import { useErrorReaction } from '../../widgets/errorReaction';
 import { getInputTextStyle } from '../../utils/inputTextStyle';
 import { navigationWidget } from '../../utils/navigation';
-import { colors } from '../../utils/theme';
-import { CardRoad } from '../../widgets/CardRoad';
+import { rowsToDraw, useDrawStages } from '../../utils/drawStages';
+import { colors, MIN_TOUCH } from '../../utils/theme';
+import { CardRoadView, useCardRoadLook } from '../../widgets/CardRoad';
 import { RefreshView } from '../../widgets/RefreshView';
 import { TypeAheadField } from '../../widgets/TypeAheadField';
 import { emptySelection, nameIn, selectRoads, suggestCities } from './roadFilter';
@@ -22,6 +23,14 @@ const LABEL_SIZE = 12;
 const TYPED_SIZE = 15;
 // Cards that fill a phone's screen under the pickers.
 const FIRST_DRAW = { initialDrawBatchSize: 10 };
+// No card is lower than this (its touch target and margins): so many fill a first screen.
+const CARD_FLOOR = MIN_TOUCH + 28;
+// Scroll positions reach the list once a frame while scrolling (the web's default is only at
+// the start and the end of a scroll, which leaves the rows far behind a fast fling).
+const SCROLL_EVENT_EVERY_MS = 16;
+const ROW_ROLE = { role: 'listitem' } as object;
+
+const keyOfRoad = (road: Data, index: number) => (road.id === undefined ? `#${index}` : String(road.id));
 
 function openRoad(road: Data, lang: string | undefined) {
   // A road without an id or a speed limit has no details page to show.
@@ -63,9 +72,47 @@ export function HomeData() {
   });
 
   const refresh = useCallback(() => homeBloc.add(new FetchHome()), [homeBloc]);
+  const look = useCardRoadLook();
+  // A long list is drawn a screenful first, the rest once that has been painted.
+  const stage = useDrawStages(state instanceof HomeLoaded ? state : undefined);
+  const firstScreenful = Math.ceil(useWindowDimensions().height / CARD_FLOOR / 2);
+  const drawn = rowsToDraw(selection.shown, stage, firstScreenful);
+
+  const renderItem = useCallback<ListRenderItem<Data>>(
+    ({ item }) => (
+      <View {...ROW_ROLE}>
+        <CardRoadView
+          look={look}
+          testID="road-card"
+          name={nameIn(lang, item)}
+          minsAgo={item.mins_ago ?? 0}
+          status={item.status}
+          unusualCode={item.status_unusual}
+          hrsAgo={item.hrs_ago ?? 0}
+          onPress={() => openRoad(item, lang)}
+        />
+      </View>
+    ),
+    [lang, look],
+  );
+
+  const header = useMemo(
+    () => (
+      <View {...ROW_ROLE}>
+        <Pickers
+          lang={lang}
+          citiesData={citiesData}
+          fromText={selection.fromText}
+          toText={selection.toText}
+          dispatch={dispatch}
+        />
+      </View>
+    ),
+    [lang, citiesData, selection.fromText, selection.toText],
+  );
 
   if (state instanceof HomeError) return <RefreshView message={state.message} onRefresh={refresh} />;
-  if (!(state instanceof HomeLoaded)) {
+  if (!(state instanceof HomeLoaded) || drawn === undefined) {
     return (
       <View style={styles.centre} aria-busy accessibilityLiveRegion="polite">
         <ActivityIndicator size="large" color={colors.accent} accessibilityLabel={t('loading')} />
@@ -74,7 +121,7 @@ export function HomeData() {
   }
 
   // A recycling list: only the rows on screen (and a little beyond) exist, each row's height is
-  // estimated until it is drawn, so the first cards show at once and a fling reaches any row.
+  // estimated from the rows drawn so far until it is drawn itself, so a fling reaches any row.
   return (
     // The road list is a list for readers. The pickers scroll with it as its first item: a
     // list may only hold items, and they belong to the list they narrow.
@@ -82,35 +129,14 @@ export function HomeData() {
       testID="road-list"
       {...({ role: 'list' } as object)}
       aria-label={t('road_list')}
-      data={selection.shown}
+      data={drawn}
       // The first pass draws a screenful of cards at once, rather than growing batches in turn.
       overrideProps={FIRST_DRAW}
-      keyExtractor={(road, index) => (road.id === undefined ? `#${index}` : String(road.id))}
+      scrollEventThrottle={SCROLL_EVENT_EVERY_MS}
+      keyExtractor={keyOfRoad}
       keyboardShouldPersistTaps="handled"
-      ListHeaderComponent={
-        <View {...({ role: 'listitem' } as object)}>
-          <Pickers
-            lang={lang}
-            citiesData={citiesData}
-            fromText={selection.fromText}
-            toText={selection.toText}
-            dispatch={dispatch}
-          />
-        </View>
-      }
-      renderItem={({ item }) => (
-        <View {...({ role: 'listitem' } as object)}>
-          <CardRoad
-            testID="road-card"
-            name={nameIn(lang, item)}
-            minsAgo={item.mins_ago ?? 0}
-            status={item.status}
-            unusualCode={item.status_unusual}
-            hrsAgo={item.hrs_ago ?? 0}
-            onPress={() => openRoad(item, lang)}
-          />
-        </View>
-      )}
+      ListHeaderComponent={header}
+      renderItem={renderItem}
       // The pull is released at once; the progress view shows while the load runs.
       refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} colors={[colors.accent]} />}
     />
@@ -125,7 +151,7 @@ interface PickersProps {
   dispatch: React.Dispatch<Parameters<typeof selectRoads>[1]>;
 }
 
-function Pickers({ lang, citiesData, fromText, toText, dispatch }: PickersProps) {
+const Pickers = memo(function Pickers({ lang, citiesData, fromText, toText, dispatch }: PickersProps) {
   const { t } = useTranslation();
   const decoration = (hintKey: 'travel_from' | 'travel_to') => {
     const base = getInputTextStyle(t(hintKey), LABEL_SIZE, true, colors.white);
@@ -153,7 +179,7 @@ function Pickers({ lang, citiesData, fromText, toText, dispatch }: PickersProps)
       {picker('to')}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
