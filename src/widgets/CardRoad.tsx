@@ -1,9 +1,10 @@
 import type { TFunction } from 'i18next';
 import React, { memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, View, type ImageStyle, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { conditionLabelKey, NO_CONDITION, statusIconFor, statusUnusualFor } from '../data/models/roadStatus';
 import { fontFamilyFor } from '../utils/fonts';
+import { SmallIcon } from '../platform/SmallIcon';
 import { imageFor } from '../utils/images';
 import { colors, MIN_TOUCH, useScale } from '../utils/theme';
 
@@ -22,8 +23,10 @@ export interface CardRoadProps {
 /** Ages from nine hours on are all shown as "+9": older reports say little about the road now. */
 export const OLD_REPORT_HOURS = 9;
 
+type AgeWord = 'hrs_ago' | 'mins_ago';
+
 /** The age of the road's latest report. */
-export function ageText(hrsAgo: number, minsAgo: number, t: TFunction): string {
+export function ageText(hrsAgo: number, minsAgo: number, t: (key: AgeWord) => string): string {
   if (hrsAgo >= OLD_REPORT_HOURS) return '+9' + t('hrs_ago');
   return `${hrsAgo} ${t('hrs_ago')} ${minsAgo} ${t('mins_ago')}`;
 }
@@ -35,13 +38,27 @@ export function ageText(hrsAgo: number, minsAgo: number, t: TFunction): string {
  * recycling list reuses it while scrolling.
  */
 export interface CardRoadLook {
-  t: TFunction;
-  icon: StyleProp<ImageStyle>;
-  flagIcon: StyleProp<ImageStyle>;
+  /** A text of the current language; each key is looked up once. */
+  text: (key: string) => string;
+  icon: StyleProp<ViewStyle>;
+  flagIcon: StyleProp<ViewStyle>;
   name: StyleProp<TextStyle>;
   age: StyleProp<TextStyle>;
   flagLabel: StyleProp<TextStyle>;
-  chevron: StyleProp<ImageStyle>;
+  chevron: StyleProp<ViewStyle>;
+}
+
+/** `t`, remembering what it gave for each key: the cards ask for the same few texts again and again. */
+function rememberedTexts(t: TFunction): (key: string) => string {
+  const known = new Map<string, string>();
+  return (key) => {
+    let text = known.get(key);
+    if (text === undefined) {
+      text = t(key);
+      known.set(key, text);
+    }
+    return text;
+  };
 }
 
 export function makeCardRoadLook(
@@ -54,14 +71,14 @@ export function makeCardRoadLook(
   const flagSize = 18 * widthFactor;
   const small = { fontFamily: light, fontSize: 12 * fontFactor };
   return {
-    t,
+    text: rememberedTexts(t),
     icon: { width: iconSize, height: iconSize },
     flagIcon: { width: flagSize, height: flagSize },
     name: [styles.name, { fontFamily: fontFamilyFor(language, 'regular'), fontSize: 15 * fontFactor }],
     age: [styles.dimmed, small],
     flagLabel: [styles.dimmed, styles.flagLabel, small],
     // The arrow points along the reading direction.
-    chevron: language === 'ar' ? [styles.chevron, styles.flipped] : styles.chevron,
+    chevron: language === 'ar' ? [styles.chevron, styles.chevronBack] : styles.chevron,
   };
 }
 
@@ -91,23 +108,21 @@ export const CardRoadView = memo(function CardRoadView({
   onPress,
   testID,
 }: CardRoadProps & { look: CardRoadLook }) {
-  const { t } = look;
+  const { text } = look;
   const flag = statusUnusualFor(unusualCode);
-  const age = ageText(hrsAgo, minsAgo, t);
-  const flagName = flag.hasFlag ? t(flag.statusName) : '';
-  const label = [name, t(conditionLabelKey(status)), age, flagName].filter((part) => part !== '').join(', ');
+  const age = ageText(hrsAgo, minsAgo, text);
+  const flagName = flag.hasFlag ? text(flag.statusName) : '';
+  const label = [name, text(conditionLabelKey(status)), age, flagName].filter((part) => part !== '').join(', ');
 
   const content = (
     <>
       {status === NO_CONDITION ? (
         <View testID="condition-space" style={look.icon} />
       ) : (
-        <Image
+        <SmallIcon
           testID={`condition-icon-${statusIconFor(status)}`}
           source={imageFor(statusIconFor(status))}
           style={look.icon}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
         />
       )}
       <View style={styles.middle}>
@@ -118,19 +133,18 @@ export const CardRoadView = memo(function CardRoadView({
           <Text style={look.age}>{age}</Text>
           {flag.statusImage !== '' ? (
             <View style={styles.flag}>
-              <Image
+              <SmallIcon
                 testID={`flag-icon-${flag.statusImage}`}
                 source={imageFor(flag.statusImage)}
                 style={look.flagIcon}
-                resizeMode="contain"
-                accessibilityIgnoresInvertColors
               />
               <Text style={look.flagLabel}>{flagName}</Text>
             </View>
           ) : null}
         </View>
       </View>
-      <Image source={imageFor('chevron')} style={look.chevron} tintColor={colors.muted} accessible={false} />
+      {/* Two sides of a turned square: an arrow with no picture to load. */}
+      <View style={look.chevron} />
     </>
   );
 
@@ -161,7 +175,16 @@ export function CardRoad(props: CardRoadProps) {
 }
 
 const styles = StyleSheet.create({
-  chevron: { width: 14, height: 14 },
+  chevron: {
+    width: 8,
+    height: 8,
+    marginHorizontal: 3,
+    borderTopWidth: 2,
+    borderEndWidth: 2,
+    borderColor: colors.muted,
+    transform: [{ rotate: '45deg' }],
+  },
+  chevronBack: { transform: [{ rotate: '-45deg' }] },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -191,7 +214,6 @@ const styles = StyleSheet.create({
   dimmed: { color: colors.muted },
   flag: { flexDirection: 'row', alignItems: 'center' },
   flagLabel: { marginStart: 4 },
-  flipped: { transform: [{ scaleX: -1 }] },
 });
 
 const RIPPLE = { color: colors.paleGreen };
