@@ -8,8 +8,10 @@
 // rounds run interleaved, each load in a fresh browser context. Per load:
 //   - reply -> first card: from the end of the "/roads" reply to the frame with the first road
 //     card on screen, and the longest task in between;
-//   - fling to the end: wheel turns of 4,000 px, one per frame, until the last road's card is on
-//     screen (or 20 s pass: then the furthest row reached), with the long tasks meanwhile;
+//   - fling to the end: wheel turns of 4,000 px sent every 16 ms, as a hand or a trackpad sends
+//     them, without waiting for the page to draw, until the last road's card is on screen (or
+//     20 s pass: then the furthest row reached); a probe in the page looks at every frame drawn
+//     meanwhile (how many, how many showed no card at all) and the long tasks are counted;
 //   - picker focus: from a click into the empty "travel from" picker to the first suggestion on
 //     screen (the field waits for a 300 ms pause before it asks), with the longest task.
 // Figures are medians (min–max).
@@ -33,6 +35,8 @@ const ROUNDS = Number(option('--rounds', 5));
 const COMPARE = option('--compare');
 const CPU_RATES = [1, 4];
 const FLING_LIMIT_MS = 20_000;
+const WHEEL_TURN_PX = 4_000;
+const WHEEL_EVERY_MS = 16;
 const SUGGESTION_PAUSE_MS = 300;
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'darb-bench-list-'));
 const demoPassword =
@@ -77,19 +81,34 @@ const tasksBetween = (tasks, from, to) =>
   tasks.filter(([start, duration]) => start + duration > from && start < to);
 const longest = (tasks) => Math.max(0, ...tasks.map(([, duration]) => duration));
 
-/** The index of the furthest road whose card is on screen (cards read their name out first). */
-function furthestShown(page, names) {
-  return page.evaluate((all) => {
+/**
+ * Runs in the page: looks at every frame from now on, noting the furthest road whose card is on
+ * screen (cards read their name out first), the frames with no card on screen, and the time the
+ * last road's card showed.
+ */
+function watchFrames(names) {
+  const watch = { start: performance.now(), frames: 0, empty: 0, furthest: -1, end: undefined };
+  window.__fling = watch;
+  const frame = () => {
+    watch.frames += 1;
     let furthest = -1;
     for (const card of document.querySelectorAll('[data-testid="road-card"]')) {
       const box = card.getBoundingClientRect();
       if (box.bottom <= 0 || box.top >= window.innerHeight) continue;
-      const name = (card.getAttribute('aria-label') ?? '').split(', ')[0];
-      furthest = Math.max(furthest, all.lastIndexOf(name));
+      furthest = Math.max(
+        furthest,
+        names.lastIndexOf((card.getAttribute('aria-label') ?? '').split(', ')[0]),
+      );
     }
-    return furthest;
-  }, names);
+    if (furthest < 0) watch.empty += 1;
+    watch.furthest = Math.max(watch.furthest, furthest);
+    if (furthest === names.length - 1) watch.end = performance.now();
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
 }
+
+const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function measure(browser, app, cpuRate) {
   const { context, page } = await phonePage(browser, {
@@ -113,24 +132,32 @@ async function measure(browser, app, cpuRate) {
     const cardTask = longest(tasksBetween(first.tasks, first.replyEnd, first.firstCard));
     await page.waitForTimeout(500);
 
-    // Fling: wheel turns over the list until the last road shows.
+    // Fling: wheel turns over the list at a steady pace until the last road shows.
     const list = page.getByTestId('road-list');
     const box = await list.boundingBox();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.75);
-    const flingStart = await page.evaluate(() => performance.now());
-    let reached = -1;
-    let flingEnd = flingStart;
-    while (flingEnd - flingStart < FLING_LIMIT_MS) {
-      await page.mouse.wheel(0, 4000);
-      reached = Math.max(reached, await furthestShown(page, app.roadNames));
-      flingEnd = await page.evaluate(() => performance.now());
-      if (reached === app.roadNames.length - 1) break;
+    await page.evaluate(watchFrames, app.roadNames);
+    const flingStart = await page.evaluate(() => window.__fling.start);
+    const sent = [];
+    let ended = false;
+    const watching = (async () => {
+      while (!ended) {
+        await pause(250);
+        ended ||= await page.evaluate(
+          (limit) => window.__fling.end !== undefined || performance.now() - window.__fling.start > limit,
+          FLING_LIMIT_MS,
+        );
+      }
+    })();
+    while (!ended) {
+      sent.push(page.mouse.wheel(0, WHEEL_TURN_PX));
+      await pause(WHEEL_EVERY_MS);
     }
-    const flingTasks = tasksBetween(
-      await page.evaluate(() => window.__bench.longTasks),
-      flingStart,
-      flingEnd,
-    );
+    await watching;
+    await Promise.all(sent);
+    const fling = await page.evaluate(() => ({ ...window.__fling, tasks: window.__bench.longTasks }));
+    const flingEnd = fling.end ?? flingStart + FLING_LIMIT_MS;
+    const flingTasks = tasksBetween(fling.tasks, flingStart, flingEnd);
 
     // Back to the top, then into the empty departure picker.
     await list.evaluate((element) => element.scrollTo({ top: 0 }));
@@ -150,7 +177,9 @@ async function measure(browser, app, cpuRate) {
       replyToCard,
       cardTask,
       flingMs: flingEnd - flingStart,
-      reached: reached + 1,
+      reached: fling.furthest + 1,
+      flingFrames: fling.frames,
+      flingEmpty: fling.empty,
       flingLongTasks: flingTasks.length,
       flingLongest: longest(flingTasks),
       pickerMs: shownAt - clickAt,
@@ -217,6 +246,8 @@ function report(apps) {
     row('  longest task in between', (run) => run.cardTask),
     row('Fling to the end: time', (run) => run.flingMs),
     row('  rows reached (of all roads)', (run) => run.reached, ''),
+    row('  frames drawn meanwhile', (run) => run.flingFrames, ''),
+    row('  of them with no card on screen', (run) => run.flingEmpty, ''),
     row('  long tasks (> 50 ms)', (run) => run.flingLongTasks, ''),
     row('  longest task', (run) => run.flingLongest),
     row(`Picker focus → first suggestion (incl. the ${SUGGESTION_PAUSE_MS} ms pause)`, (run) => run.pickerMs),

@@ -8,7 +8,7 @@ import type { SmallIconComponent } from './SmallIcon.types';
  * server gives an asset number, whose address is built as react-native-web's Image builds it
  * (the scale nearest the screen's pixel ratio).
  */
-export function pictureUrl(source: ImageSourcePropType): string {
+export function pictureUrl(source: ImageSourcePropType | string): string {
   if (typeof source === 'string') return source;
   if (typeof source === 'number') {
     const asset = getAssetByID(source);

@@ -1,6 +1,12 @@
-// react-native-web ships no types; the one function the font loader reads.
+// react-native-web ships no types; what the font loader and the web icons read (and their tests
+// register).
 declare module 'react-native-web/dist/modules/AssetRegistry' {
-  export function getAssetByID(
-    id: number,
-  ): { httpServerLocation: string; name: string; type: string; scales: number[] } | undefined;
+  interface PackagerAsset {
+    httpServerLocation: string;
+    name: string;
+    type: string;
+    scales: number[];
+  }
+  export function getAssetByID(id: number): PackagerAsset | undefined;
+  export function registerAsset(asset: PackagerAsset): number;
 }
