@@ -8,6 +8,10 @@
 // rounds run interleaved, each load in a fresh browser context. Per load:
 //   - reply -> first card: from the end of the "/roads" reply to the frame with the first road
 //     card on screen, and the longest task in between;
+//   - steady scroll: wheel turns of 130 px every 16 ms (about 8,000 px/s, a fast swipe on a
+//     phone) for 3 s from the top; a probe in the page measures, every frame, how much of the
+//     list's view no row covers (its mean, and the frames left more than half blank), with the
+//     long tasks meanwhile;
 //   - fling to the end: wheel turns of 4,000 px sent every 16 ms, as a hand or a trackpad sends
 //     them, without waiting for the page to draw, until the last road's card is on screen (or
 //     20 s pass: then the furthest row reached); a probe in the page looks at every frame drawn
@@ -37,6 +41,8 @@ const CPU_RATES = [1, 4];
 const FLING_LIMIT_MS = 20_000;
 const WHEEL_TURN_PX = 4_000;
 const WHEEL_EVERY_MS = 16;
+const STEADY_TURN_PX = 130;
+const STEADY_MS = 3_000;
 const SUGGESTION_PAUSE_MS = 300;
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'darb-bench-list-'));
 const demoPassword =
@@ -110,6 +116,24 @@ function watchFrames(names) {
 
 const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** Runs in the page: every frame until `window.__blank.stop`, the share of the list's view no row covers. */
+function watchBlank() {
+  const watch = { start: performance.now(), shares: [], stop: false };
+  window.__blank = watch;
+  const list = document.querySelector('[data-testid="road-list"]');
+  const frame = () => {
+    const view = list.getBoundingClientRect();
+    let covered = 0;
+    for (const row of list.querySelectorAll('[role="listitem"]')) {
+      const box = row.getBoundingClientRect();
+      covered += Math.max(0, Math.min(box.bottom, view.bottom) - Math.max(box.top, view.top));
+    }
+    watch.shares.push(Math.max(0, 1 - covered / view.height));
+    if (!watch.stop) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
 async function measure(browser, app, cpuRate) {
   const { context, page } = await phonePage(browser, {
     cpuRate,
@@ -132,10 +156,27 @@ async function measure(browser, app, cpuRate) {
     const cardTask = longest(tasksBetween(first.tasks, first.replyEnd, first.firstCard));
     await page.waitForTimeout(500);
 
-    // Fling: wheel turns over the list at a steady pace until the last road shows.
+    // Steady scroll from the top: how much of the view stays blank while the rows follow.
     const list = page.getByTestId('road-list');
     const box = await list.boundingBox();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.75);
+    await page.evaluate(watchBlank);
+    const steadyStart = await page.evaluate(() => window.__blank.start);
+    const steadySent = [];
+    for (const until = Date.now() + STEADY_MS; Date.now() < until;) {
+      steadySent.push(page.mouse.wheel(0, STEADY_TURN_PX));
+      await pause(WHEEL_EVERY_MS);
+    }
+    await Promise.all(steadySent);
+    const steady = await page.evaluate(() => {
+      window.__blank.stop = true;
+      return { shares: window.__blank.shares, end: performance.now(), tasks: window.__bench.longTasks };
+    });
+    const steadyTasks = tasksBetween(steady.tasks, steadyStart, steady.end);
+    await list.evaluate((element) => element.scrollTo({ top: 0 }));
+    await page.waitForTimeout(800);
+
+    // Fling: wheel turns over the list at a steady pace until the last road shows.
     await page.evaluate(watchFrames, app.roadNames);
     const flingStart = await page.evaluate(() => window.__fling.start);
     const sent = [];
@@ -176,6 +217,11 @@ async function measure(browser, app, cpuRate) {
     return {
       replyToCard,
       cardTask,
+      blankShare: (100 * steady.shares.reduce((sum, share) => sum + share, 0)) / steady.shares.length,
+      halfBlankFrames: steady.shares.filter((share) => share > 0.5).length,
+      steadyFrames: steady.shares.length,
+      steadyLongTasks: steadyTasks.length,
+      steadyLongest: longest(steadyTasks),
       flingMs: flingEnd - flingStart,
       reached: fling.furthest + 1,
       flingFrames: fling.frames,
@@ -244,6 +290,15 @@ function report(apps) {
   printTable(header, [
     row('Reply received → first card', (run) => run.replyToCard),
     row('  longest task in between', (run) => run.cardTask),
+    row(
+      `Steady scroll (${STEADY_TURN_PX} px / ${WHEEL_EVERY_MS} ms, ${STEADY_MS / 1000} s): view left blank, mean`,
+      (run) => run.blankShare,
+      ' %',
+    ),
+    row('  frames drawn', (run) => run.steadyFrames, ''),
+    row('  of them more than half blank', (run) => run.halfBlankFrames, ''),
+    row('  long tasks (> 50 ms)', (run) => run.steadyLongTasks, ''),
+    row('  longest task', (run) => run.steadyLongest),
     row('Fling to the end: time', (run) => run.flingMs),
     row('  rows reached (of all roads)', (run) => run.reached, ''),
     row('  frames drawn meanwhile', (run) => run.flingFrames, ''),

@@ -10,7 +10,11 @@ export type DrawStage = 'waiting' | 'frame' | 'first' | 'all';
 const NEXT: Record<Exclude<DrawStage, 'all'>, DrawStage> = { waiting: 'frame', frame: 'first', first: 'all' };
 
 /** The rows to draw at a stage; `undefined` while waiting (the page still shows its progress). */
-export function rowsToDraw<T>(rows: readonly T[], stage: DrawStage, firstCount: number): readonly T[] | undefined {
+export function rowsToDraw<T>(
+  rows: readonly T[],
+  stage: DrawStage,
+  firstCount: number,
+): readonly T[] | undefined {
   if (stage === 'waiting') return undefined;
   if (stage === 'frame') return [];
   if (stage === 'first' && rows.length > firstCount) return rows.slice(0, firstCount);

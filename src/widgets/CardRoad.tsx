@@ -1,7 +1,15 @@
 import type { TFunction } from 'i18next';
 import React, { memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { conditionLabelKey, NO_CONDITION, statusIconFor, statusUnusualFor } from '../data/models/roadStatus';
 import { fontFamilyFor } from '../utils/fonts';
 import { SmallIcon } from '../platform/SmallIcon';
@@ -112,7 +120,9 @@ export const CardRoadView = memo(function CardRoadView({
   const flag = statusUnusualFor(unusualCode);
   const age = ageText(hrsAgo, minsAgo, text);
   const flagName = flag.hasFlag ? text(flag.statusName) : '';
-  const label = [name, text(conditionLabelKey(status)), age, flagName].filter((part) => part !== '').join(', ');
+  const label = [name, text(conditionLabelKey(status)), age, flagName]
+    .filter((part) => part !== '')
+    .join(', ');
 
   const content = (
     <>
