@@ -15,6 +15,10 @@ import { SplashScreen } from './SplashScreen';
 
 const Stack = createPageStack<RootStackParamList>();
 
+// The login page reads nothing from its route, so the push that reveals the prepared page (a new
+// route object) need not draw it again.
+const LoginPage = React.memo(LoginScreen, () => true);
+
 // Every page after the login page comes from one chunk, loaded on first use. Several chunks
 // would share modules, and the web build loads what chunks share at start-up.
 const laterPages = () => import('./laterPages');
@@ -71,7 +75,7 @@ export function RootStack() {
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }}
     >
       <Stack.Screen name="Splash" component={SplashScreen} />
-      <Stack.Screen name="Login" component={LoginScreen} options={{ gestureEnabled: false }} />
+      <Stack.Screen name="Login" component={LoginPage} options={{ gestureEnabled: false }} />
       <Stack.Screen name="Register" component={RegisterScreen} />
       <Stack.Screen name="ForgetPassword" component={ForgetPasswordScreen} />
       <Stack.Screen name="HomeMain" component={HomeMainScreen} options={{ gestureEnabled: false }} />
