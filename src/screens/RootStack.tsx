@@ -1,23 +1,38 @@
 import React from 'react';
 import { BackArrow } from '../widgets/BackArrow';
-import { ErrorDialogPage, LoaderPage, SuccessDialogPage } from '../widgets/DialogPages';
-// Dialogs load with the app: a lazy page's fallback would flash an opaque page under them.
-import { DeleteAccountDialog } from '../widgets/delete_account';
-import { LanguageDialog } from '../widgets/dialogLanguage';
 import { i18n } from '../utils/i18n';
 import type { RootStackParamList } from '../utils/routes';
 import { preparePage } from '../utils/navigation';
 import { colors } from '../utils/theme';
 import { lazyScreen } from './lazyScreen';
-import { LoginScreen } from './login/LoginScreen';
+import { onFirstDraw } from './onFirstDraw';
 import { createPageStack } from './pageStack';
 import { SplashScreen } from './SplashScreen';
 
 const Stack = createPageStack<RootStackParamList>();
 
+/* eslint-disable @typescript-eslint/no-require-imports -- each module runs when its page is first drawn */
+// In the start-up chunk, but run only when first drawn: the login page while the splash shows
+// (it is drawn out of sight then), the dialogs when one first opens. Dialogs are not loaded
+// later, as a lazy page's fallback would flash an opaque page under them.
+type Pages = typeof import('./login/LoginScreen') &
+  typeof import('../widgets/DialogPages') &
+  typeof import('../widgets/delete_account') &
+  typeof import('../widgets/dialogLanguage');
 // The login page reads nothing from its route, so the push that reveals the prepared page (a new
 // route object) need not draw it again.
-const LoginPage = React.memo(LoginScreen, () => true);
+const LoginPage = React.memo(
+  onFirstDraw(() => (require('./login/LoginScreen') as Pages).LoginScreen),
+  () => true,
+);
+const LoaderPage = onFirstDraw(() => (require('../widgets/DialogPages') as Pages).LoaderPage);
+const SuccessDialogPage = onFirstDraw(() => (require('../widgets/DialogPages') as Pages).SuccessDialogPage);
+const ErrorDialogPage = onFirstDraw(() => (require('../widgets/DialogPages') as Pages).ErrorDialogPage);
+const DeleteAccountDialog = onFirstDraw(
+  () => (require('../widgets/delete_account') as Pages).DeleteAccountDialog,
+);
+const LanguageDialog = onFirstDraw(() => (require('../widgets/dialogLanguage') as Pages).LanguageDialog);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 // Every page after the login page comes from one chunk, loaded on first use. Several chunks
 // would share modules, and the web build loads what chunks share at start-up.
