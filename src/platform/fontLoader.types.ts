@@ -1,2 +1,6 @@
+import type { FaceFile, FaceSubset } from '../utils/fontFiles.types';
+
 /** What both twins of `fontLoader` do: load bundled faces by family name, in the background. */
-export type LoadFaces = (faces: Record<string, string | number>) => Promise<void>;
+export type LoadFaces<Source extends FaceFile | readonly FaceSubset[] = FaceFile> = (
+  faces: Record<string, Source>,
+) => Promise<void>;

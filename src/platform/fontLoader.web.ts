@@ -1,6 +1,9 @@
 import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
+import type { FaceSubset } from '../utils/fontFiles.types';
+import { logger } from '../utils/logger';
 import type { LoadFaces } from './fontLoader.types';
 
+/** The subsets registered so far, by file address. */
 const added = new Set<string>();
 
 /**
@@ -15,25 +18,30 @@ function assetUrl(source: string | number): string {
 }
 
 /**
- * Loads bundled faces by family name through the browser's own font loading (FontFace), which
- * needs no polling: text shows at once in the system face and swaps to ours when a face arrives.
- * A face is added once, however often the language changes.
+ * Registers bundled faces by family name with the browser's own font loading (FontFace), one face
+ * per subset with its unicode range, as a font service's style sheet would: the browser fetches a
+ * subset only when the page draws one of its characters, and until then (or if it never arrives)
+ * text shows in the system face, never invisible. A subset is registered once, however often the
+ * language changes; one that failed to arrive is dropped, so the next change registers it again.
  */
-export const loadFaces: LoadFaces = async (faces) => {
-  const loads: Promise<unknown>[] = [];
-  for (const [name, source] of Object.entries(faces)) {
-    if (added.has(name)) continue;
-    added.add(name);
-    const face = new FontFace(name, `url("${assetUrl(source)}") format("woff2")`, { display: 'swap' });
-    document.fonts.add(face);
-    loads.push(
-      face.load().catch((error: unknown) => {
-        // Not reached (no network): the next language change tries again.
-        added.delete(name);
+export const loadFaces: LoadFaces<readonly FaceSubset[]> = async (faces) => {
+  for (const [name, subsets] of Object.entries(faces)) {
+    for (const { file, unicodeRange } of subsets) {
+      const url = assetUrl(file);
+      if (added.has(url)) continue;
+      added.add(url);
+      const face = new FontFace(name, `url("${url}") format("woff2")`, {
+        display: 'swap',
+        unicodeRange,
+      });
+      document.fonts.add(face);
+      face.loaded.catch((error: unknown) => {
+        added.delete(url);
         document.fonts.delete(face);
-        throw error;
-      }),
-    );
+        logger.warn(
+          `font ${name} (${url}) did not load: ${error instanceof Error ? error.message : 'unknown'}`,
+        );
+      });
+    }
   }
-  await Promise.all(loads);
 };

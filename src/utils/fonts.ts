@@ -23,15 +23,16 @@ export function fontFamilyFor(language: string, weight: FontWeight): string {
  * The faces one language's interface uses, by family name: Cairo carries the Arabic letters
  * Comfortaa lacks, and Latin letters too, so each language needs one typeface only.
  */
-export function fontAssetsFor(language: string): Record<string, string | number> {
+export function fontAssetsFor(language: string): Record<string, (typeof fontFiles)[FaceName]> {
   return Object.fromEntries(
     Object.values(FAMILIES[scriptOf(language)]).map((face) => [face, fontFiles[face]]),
   );
 }
 
 /**
- * Starts loading one language's faces, in the background: text shows in the system face until
- * they arrive, and a face already loaded is not fetched again.
+ * Starts loading one language's faces, in the background (on the web build, only the subsets its
+ * text draws): text shows in the system face until they arrive, and a face already loaded is not
+ * fetched again.
  */
 export function loadLanguageFonts(language: string): void {
   loadFaces(fontAssetsFor(language)).catch((error: unknown) =>
