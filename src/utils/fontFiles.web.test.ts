@@ -53,7 +53,9 @@ describe('the web build’s faces, cut by unicode range', () => {
     }
   });
 
-  test('every committed font file is one of the subsets, and each subset its own file', () => {
+  test('every committed font file is one of the subsets, and each subset its own face’s file', () => {
+    for (const [face, subsets] of faces)
+      for (const { file } of subsets) expect(String(file)).toMatch(new RegExp(`^${face}-\\w+\\.woff2$`));
     const files = faces.flatMap(([, subsets]) => subsets.map(({ file }) => String(file)));
     expect([...files].sort()).toEqual([...new Set(committed)].sort());
     expect(new Set(files).size).toBe(files.length);
