@@ -70,52 +70,47 @@ async function drawnLikeTheWholeFace(page: Page, face: string, texts: string[], 
   );
 }
 
-test.describe('the web build’s fonts', () => {
-  test('an English page fetches Comfortaa’s Latin parts only, drawing text as the whole face does', async ({
-    enPage: page,
-  }) => {
-    const files = recordFontFiles(page);
-    await page.goto('/');
-    await expect(page.getByText(en.welcome, { exact: true })).toBeVisible();
-    await page.evaluate(() => document.fonts.ready);
-    expect(files.length).toBeGreaterThan(0);
-    expect(files.filter((file) => !/^Comfortaa_\w+-latin$/.test(file))).toEqual([]);
-
-    const texts = ['Welcome back! AVAWAY To, “Tokyo” fi fl café 0123456789 €', 'Ąžuolų Привет Ελλάδα'];
-    for (const face of ['Comfortaa_300Light', 'Comfortaa_700Bold'])
-      for (const drawn of await drawnLikeTheWholeFace(page, face, texts, false))
-        expect({ face, ...drawn }).toEqual({
-          face,
-          text: drawn.text,
-          widths: [drawn.widths[1], drawn.widths[1]],
-          same: true,
-          inked: true,
-        });
-  });
-
-  test('an Arabic page fetches Cairo’s Arabic parts only, joining letters as the whole face does', async ({
-    arPage: page,
-  }) => {
-    const files = recordFontFiles(page);
-    await page.goto('/');
-    await expect(page.getByText(ar.welcome, { exact: true })).toBeVisible();
-    await page.evaluate(() => document.fonts.ready);
-    expect(files.length).toBeGreaterThan(0);
-    expect(files.filter((file) => !/^Cairo_\w+-arabic$/.test(file))).toEqual([]);
-
+const CASES = [
+  {
+    title: 'an English page fetches Comfortaa’s Latin parts only, drawing text as the whole face does',
+    locale: 'en-US',
+    welcome: en.welcome,
+    fetched: /^Comfortaa_\w+-latin$/,
+    faces: ['Comfortaa_300Light', 'Comfortaa_700Bold'],
+    texts: ['Welcome back! AVAWAY To, “Tokyo” fi fl café 0123456789 €', 'Ąžuolų Привет Ελλάδα'],
+    rtl: false,
+  },
+  {
+    title: 'an Arabic page fetches Cairo’s Arabic parts only, joining letters as the whole face does',
+    locale: 'ar-EG',
+    welcome: ar.welcome,
+    fetched: /^Cairo_\w+-arabic$/,
+    faces: ['Cairo_300Light', 'Cairo_400Regular', 'Cairo_700Bold'],
     // Joining forms, lam-alef, marks (with a shadda), Arabic and Western digits, punctuation.
-    const texts = [
-      `${ar.welcome} لا إله، السَّلامُ عليكم! ٣٤ 2026 «طريق»؟`,
-      'يجب أن تتكون كلمة المرور من 8 أحرف',
-    ];
-    for (const face of ['Cairo_300Light', 'Cairo_400Regular', 'Cairo_700Bold'])
-      for (const drawn of await drawnLikeTheWholeFace(page, face, texts, true))
-        expect({ face, ...drawn }).toEqual({
-          face,
-          text: drawn.text,
-          widths: [drawn.widths[1], drawn.widths[1]],
-          same: true,
-          inked: true,
-        });
-  });
+    texts: [`${ar.welcome} لا إله، السَّلامُ عليكم! ٣٤ 2026 «طريق»؟`, 'يجب أن تتكون كلمة المرور من 8 أحرف'],
+    rtl: true,
+  },
+] as const;
+
+test.describe('the web build’s fonts', () => {
+  for (const { title, locale, welcome, fetched, faces, texts, rtl } of CASES)
+    test(title, async ({ openPage }) => {
+      const page = await openPage(locale);
+      const files = recordFontFiles(page);
+      await page.goto('/');
+      await expect(page.getByText(welcome, { exact: true })).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      expect(files.length).toBeGreaterThan(0);
+      expect(files.filter((file) => !fetched.test(file))).toEqual([]);
+
+      for (const face of faces)
+        for (const drawn of await drawnLikeTheWholeFace(page, face, [...texts], rtl))
+          expect({ face, ...drawn }).toEqual({
+            face,
+            text: drawn.text,
+            widths: [drawn.widths[1], drawn.widths[1]],
+            same: true,
+            inked: true,
+          });
+    });
 });
