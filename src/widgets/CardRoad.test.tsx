@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { I18nextProvider } from 'react-i18next';
 import ar from '../../assets/locales/ar.json';
 import { changeLanguage, i18n, initLocalisation } from '../utils/i18n';
@@ -85,6 +86,17 @@ describe('CardRoad', () => {
     expect(
       screen.getByLabelText('Riyadh - Qassim, Traffic is heavy, 1 hrs 5 mins ago, Road works'),
     ).toBeTruthy();
+  });
+
+  test.each<['en' | 'ar', string]>([
+    ['en', '45deg'],
+    ['ar', '-45deg'],
+  ])('in %s the arrow points along the reading direction (%s)', async (language, turn) => {
+    await changeLanguage(language);
+    renderCard();
+    expect(StyleSheet.flatten(screen.getByTestId('forward-arrow').props.style).transform).toEqual([
+      { rotate: turn },
+    ]);
   });
 
   test('speaks Arabic when the interface does', async () => {

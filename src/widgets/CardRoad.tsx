@@ -154,7 +154,7 @@ export const CardRoadView = memo(function CardRoadView({
         </View>
       </View>
       {/* Two sides of a turned square: an arrow with no picture to load. */}
-      <View style={look.chevron} />
+      <View testID="forward-arrow" style={look.chevron} />
     </>
   );
 

@@ -23,8 +23,11 @@ const LABEL_SIZE = 12;
 const TYPED_SIZE = 15;
 // Cards that fill a phone's screen under the pickers.
 const FIRST_DRAW = { initialDrawBatchSize: 10 };
-// No card is lower than this (its touch target and margins): so many fill a first screen.
+// No card is lower than this (its touch target and margins).
 const CARD_FLOOR = MIN_TOUCH + 28;
+// The list starts about half-way down the tab (the banner, the shortcuts and the pickers are
+// above its first card): the cards of the other half make its first screenful.
+const LIST_SHARE_OF_SCREEN = 0.5;
 // Scroll positions reach the list once a frame while scrolling (the web's default is only at
 // the start and the end of a scroll, which leaves the rows far behind a fast fling).
 const SCROLL_EVENT_EVERY_MS = 16;
@@ -75,7 +78,7 @@ export function HomeData() {
   const look = useCardRoadLook();
   // A long list is drawn a screenful first, the rest once that has been painted.
   const stage = useDrawStages(state instanceof HomeLoaded ? state : undefined);
-  const firstScreenful = Math.ceil(useWindowDimensions().height / CARD_FLOOR / 2);
+  const firstScreenful = Math.ceil((useWindowDimensions().height * LIST_SHARE_OF_SCREEN) / CARD_FLOOR);
   const drawn = rowsToDraw(selection.shown, stage, firstScreenful);
 
   const renderItem = useCallback<ListRenderItem<Data>>(
