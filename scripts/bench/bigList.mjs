@@ -289,7 +289,7 @@ function report(apps) {
   console.log(`${ROUNDS} interleaved rounds, medians (min–max); viewport 392×803, fresh context per load`);
   printTable(header, [
     row('Reply received → first card', (run) => run.replyToCard),
-    row('  longest task in between', (run) => run.cardTask),
+    row('  longest task in between (0: none over 50 ms)', (run) => run.cardTask),
     row(
       `Steady scroll (${STEADY_TURN_PX} px / ${WHEEL_EVERY_MS} ms, ${STEADY_MS / 1000} s): view left blank, mean`,
       (run) => run.blankShare,
@@ -298,15 +298,15 @@ function report(apps) {
     row('  frames drawn', (run) => run.steadyFrames, ''),
     row('  of them more than half blank', (run) => run.halfBlankFrames, ''),
     row('  long tasks (> 50 ms)', (run) => run.steadyLongTasks, ''),
-    row('  longest task', (run) => run.steadyLongest),
+    row('  longest task (0: none over 50 ms)', (run) => run.steadyLongest),
     row('Fling to the end: time', (run) => run.flingMs),
     row('  rows reached (of all roads)', (run) => run.reached, ''),
     row('  frames drawn meanwhile', (run) => run.flingFrames, ''),
     row('  of them with no card on screen', (run) => run.flingEmpty, ''),
     row('  long tasks (> 50 ms)', (run) => run.flingLongTasks, ''),
-    row('  longest task', (run) => run.flingLongest),
+    row('  longest task (0: none over 50 ms)', (run) => run.flingLongest),
     row(`Picker focus → first suggestion (incl. the ${SUGGESTION_PAUSE_MS} ms pause)`, (run) => run.pickerMs),
-    row('  longest task', (run) => run.pickerLongest),
+    row('  longest task (0: none over 50 ms)', (run) => run.pickerLongest),
   ]);
 }
 
