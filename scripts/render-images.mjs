@@ -9,7 +9,13 @@
 // (rank digits, the sponsor's name) is set in the app's Comfortaa, read from node_modules, so the
 // output does not depend on the machine's fonts. The contact sheet is drawn at 2x from the @2x
 // files, as a common phone shows them.
+//
+// The start-up pictures (`webTwin` below) also get lossless WebP copies, <name>.webp and its
+// @2x/@3x, which the web build shows instead (the same pixels in well under half the bytes). They
+// are made with libwebp's cwebp (Debian: `apt-get install -y webp`), a developer tool only: the
+// copies are committed like the PNGs.
 import { Resvg } from '@resvg/resvg-js';
+import { execFileSync } from 'node:child_process';
 import { readFileSync, readdirSync, unlinkSync, writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -32,9 +38,9 @@ const ICON = { width: 40, height: 40 };
 const BADGE = { width: 32, height: 32 };
 const IMAGES = {
   // Splash logo, 200 by 200.
-  logo: { width: 200, height: 200, group: 'Illustrations' },
+  logo: { width: 200, height: 200, group: 'Illustrations', webTwin: true },
   // Login, password recovery and change-name headers: scaled to the page width.
-  loginImage: { width: 360, height: 200, group: 'Illustrations' },
+  loginImage: { width: 360, height: 200, group: 'Illustrations', webTwin: true },
   // Registration header row: back arrow, message, picture.
   SignUpMessage: { width: 150, height: 100, group: 'Illustrations' },
   signUpImage: { width: 160, height: 120, group: 'Illustrations' },
@@ -107,7 +113,7 @@ function renderImages() {
   }
 
   const written = new Set();
-  for (const [name, { width, height }] of Object.entries(IMAGES)) {
+  for (const [name, { width, height, webTwin }] of Object.entries(IMAGES)) {
     const svg = readFileSync(join(sourceDir, `${name}.svg`), 'utf8');
     for (const scale of SCALES) {
       const image = renderSvg(svg, width * scale);
@@ -120,11 +126,17 @@ function renderImages() {
       const file = scale === 1 ? `${name}.png` : `${name}@${scale}x.png`;
       writeFileSync(join(outputDir, file), image.asPng());
       written.add(file);
+      if (webTwin) {
+        const twin = file.replace(/\.png$/, '.webp');
+        const args = ['-quiet', '-lossless', '-z', '9', '-exact', join(outputDir, file)];
+        execFileSync('cwebp', [...args, '-o', join(outputDir, twin)]);
+        written.add(twin);
+      }
     }
   }
   // Drop renders of images that no longer exist, so the folder holds only what the app uses.
   for (const file of readdirSync(outputDir)) {
-    if (file.endsWith('.png') && !written.has(file)) unlinkSync(join(outputDir, file));
+    if (/\.(png|webp)$/.test(file) && !written.has(file)) unlinkSync(join(outputDir, file));
   }
 }
 

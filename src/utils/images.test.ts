@@ -5,7 +5,9 @@ import { imageFor, imageNames, isImageName } from './images';
 
 const repoRoot = join(__dirname, '..', '..');
 const imagesDir = join(repoRoot, 'assets', 'images');
-const registryFile = join(__dirname, 'images.ts');
+// The files that name images: the registry, and the start-up pictures with their web twin.
+const registryFiles = ['images.ts', 'startupPictures.ts'].map((file) => join(__dirname, file));
+const webTwinFile = join(__dirname, 'startupPictures.web.ts');
 const DENSITIES = ['', '@2x', '@3x'] as const;
 
 /** Width and height from a PNG's IHDR chunk, which always follows the 8-byte signature. */
@@ -13,6 +15,27 @@ function pngSize(file: string): { width: number; height: number } {
   const bytes = readFileSync(file);
   expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+/** Width and height of a lossless WebP (a 'VP8L' chunk: a signature byte, then 14 bits each). */
+function losslessWebpSize(file: string): { width: number; height: number } {
+  const bytes = readFileSync(file);
+  expect([bytes.toString('latin1', 0, 4), bytes.toString('latin1', 8, 16), bytes[20]]).toEqual([
+    'RIFF',
+    'WEBPVP8L',
+    0x2f,
+  ]);
+  const bits = bytes.readUInt32LE(21);
+  return { width: (bits & 0x3fff) + 1, height: ((bits >> 14) & 0x3fff) + 1 };
+}
+
+/** The `name: require('path')` entries of a source file. */
+function requiredImages(file: string) {
+  const source = readFileSync(file, 'utf8');
+  return [...source.matchAll(/^\s+(\w+): require\('([^']+)'\),$/gm)].map(([, name, path]) => ({
+    name,
+    path,
+  }));
 }
 
 function sourceFiles(dir: string): string[] {
@@ -25,14 +48,23 @@ function sourceFiles(dir: string): string[] {
 
 describe('image registry', () => {
   test('each entry requires the file of its own name', () => {
-    const source = readFileSync(registryFile, 'utf8');
-    const entries = [...source.matchAll(/^\s+(\w+): require\('([^']+)'\),$/gm)].map(([, name, path]) => ({
-      name,
-      path,
-    }));
-    expect(entries.map((entry) => entry.name)).toEqual([...imageNames]);
+    const entries = registryFiles.flatMap(requiredImages);
+    expect(entries.map((entry) => entry.name).sort()).toEqual([...imageNames].sort());
     for (const { name, path } of entries) {
       expect(path).toBe(`../../assets/images/${name}.png`);
+    }
+  });
+
+  test('the web build shows the start-up pictures as lossless WebP copies, at every density', () => {
+    const twins = requiredImages(webTwinFile);
+    expect(twins.map(({ name }) => name)).toEqual(requiredImages(registryFiles[1]).map(({ name }) => name));
+    for (const { name, path } of twins) {
+      expect(path).toBe(`../../assets/images/${name}.webp`);
+      for (const density of DENSITIES)
+        expect([name + density, losslessWebpSize(join(imagesDir, `${name}${density}.webp`))]).toEqual([
+          name + density,
+          pngSize(join(imagesDir, `${name}${density}.png`)),
+        ]);
     }
   });
 
@@ -45,16 +77,17 @@ describe('image registry', () => {
   });
 
   test('every file in assets/images belongs to a registered image', () => {
+    const webTwins = requiredImages(webTwinFile).map(({ name }) => name);
     const unused = readdirSync(imagesDir).filter((file) => {
-      const match = /^(.+?)(@[23]x)?\.png$/.exec(file);
-      return !match || !isImageName(match[1]);
+      const match = /^(.+?)(@[23]x)?\.(png|webp)$/.exec(file);
+      return !match || !isImageName(match[1]) || (match[3] === 'webp' && !webTwins.includes(match[1]));
     });
     expect(unused).toEqual([]);
   });
 
   test('no other source file refers to assets/images directly', () => {
     const offenders = sourceFiles(join(repoRoot, 'src'))
-      .filter((file) => file !== registryFile && !/\.test\.tsx?$/.test(file))
+      .filter((file) => ![...registryFiles, webTwinFile].includes(file) && !/\.test\.tsx?$/.test(file))
       .filter((file) => readFileSync(file, 'utf8').includes('assets/images/'))
       .map((file) => relative(repoRoot, file));
     expect(offenders).toEqual([]);

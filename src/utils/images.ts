@@ -1,11 +1,12 @@
 import type { ImageSourcePropType } from 'react-native';
+import { startupPictures } from './startupPictures';
 
-// The one place that names the app's image files. Metro bundles only what it sees in a static
-// require, so each image is required here once and the rest of the code asks for it by name.
+// The one place that names the app's image files (with startupPictures, whose web twin shows the
+// start-up pictures as WebP). Metro bundles only what it sees in a static require, so each image
+// is required here once and the rest of the code asks for it by name.
 // The sources and the renderer live in art/images and scripts/render-images.mjs.
 const images = {
-  logo: require('../../assets/images/logo.png'),
-  loginImage: require('../../assets/images/loginImage.png'),
+  ...startupPictures,
   SignUpMessage: require('../../assets/images/SignUpMessage.png'),
   signUpImage: require('../../assets/images/signUpImage.png'),
   korvanta: require('../../assets/images/korvanta.png'),
