@@ -41,7 +41,14 @@ test('the start-up pictures arrive as WebP and show exactly the PNGs’ pixels',
           };
         };
         const [shown, original] = [await pixels(url), await pixels(`data:image/png;base64,${png}`)];
-        const differing = shown.data.filter((value, i) => value !== original.data[i]).length;
+        // The browser keeps pixels with their colour multiplied by their opacity, and its WebP and
+        // PNG decoders round that product each their own way: translucent pixels may differ by one
+        // step of it, opaque ones and every opacity not at all.
+        const premultiplied = (data: Uint8ClampedArray, i: number) =>
+          i % 4 === 3 ? data[i] : Math.round((data[i] * data[i - (i % 4) + 3]) / 255);
+        const differing = shown.data.filter(
+          (_value, i) => Math.abs(premultiplied(shown.data, i) - premultiplied(original.data, i)) > 1,
+        ).length;
         return {
           sizes: [shown.size, original.size],
           differing,
