@@ -8,7 +8,7 @@ import { expect, test } from './fixtures';
 
 const IMAGES_DIR = path.join(__dirname, '../assets/images');
 
-test('the start-up pictures arrive as WebP and show exactly the PNGs’ pixels', async ({ enPage: page }) => {
+test('the start-up pictures arrive as WebP and show the PNGs’ pixels', async ({ enPage: page }) => {
   const pictures: { url: string; name: string; type: string }[] = [];
   page.on('response', (response) => {
     const match = /\/assets\/images\/([^/.]+)(?:\.[0-9a-f]{32})?\.(png|webp)(?:\?|$)/.exec(response.url());
