@@ -28,9 +28,6 @@ const CARD_FLOOR = MIN_TOUCH + 28;
 // The list starts about half-way down the tab (the banner, the shortcuts and the pickers are
 // above its first card): the cards of the other half make its first screenful.
 const LIST_SHARE_OF_SCREEN = 0.5;
-// Scroll positions reach the list once a frame while scrolling (the web's default is only at
-// the start and the end of a scroll, which leaves the rows far behind a fast fling).
-const SCROLL_EVENT_EVERY_MS = 16;
 const ROW_ROLE = { role: 'listitem' } as object;
 
 const keyOfRoad = (road: Data, index: number) => (road.id === undefined ? `#${index}` : String(road.id));
@@ -135,7 +132,6 @@ export function HomeData() {
       data={drawn}
       // The first pass draws a screenful of cards at once, rather than growing batches in turn.
       overrideProps={FIRST_DRAW}
-      scrollEventThrottle={SCROLL_EVENT_EVERY_MS}
       keyExtractor={keyOfRoad}
       keyboardShouldPersistTaps="handled"
       ListHeaderComponent={header}
