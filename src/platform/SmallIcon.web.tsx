@@ -1,7 +1,8 @@
 import React from 'react';
 import { PixelRatio, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
-import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
+
 import type { SmallIconComponent } from './SmallIcon.types';
+import { bundledAssetUrl } from './webAssets';
 
 /**
  * The address of a bundled picture: the web export gives it as text or `{ uri }`; the development
@@ -10,16 +11,7 @@ import type { SmallIconComponent } from './SmallIcon.types';
  */
 export function pictureUrl(source: ImageSourcePropType | string): string {
   if (typeof source === 'string') return source;
-  if (typeof source === 'number') {
-    const asset = getAssetByID(source);
-    if (!asset) throw new Error(`no bundled asset ${source}`);
-    const ratio = PixelRatio.get();
-    const scale = asset.scales.reduce(
-      (best, next) => (Math.abs(next - ratio) < Math.abs(best - ratio) ? next : best),
-      asset.scales[0] ?? 1,
-    );
-    return `${asset.httpServerLocation}/${asset.name}${scale === 1 ? '' : `@${scale}x`}.${asset.type}`;
-  }
+  if (typeof source === 'number') return bundledAssetUrl(source, PixelRatio.get());
   const uri = Array.isArray(source) ? source[0]?.uri : source.uri;
   if (!uri) throw new Error('a picture without an address');
   return uri;

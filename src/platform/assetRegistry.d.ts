@@ -1,5 +1,4 @@
-// react-native-web ships no types; what the font loader and the web icons read (and their tests
-// register).
+// react-native-web ships no types; what `webAssets` reads (and the tests register).
 declare module 'react-native-web/dist/modules/AssetRegistry' {
   interface PackagerAsset {
     httpServerLocation: string;

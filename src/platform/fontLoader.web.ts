@@ -1,21 +1,14 @@
-import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
 import type { FaceSubset } from '../utils/fontFiles.types';
 import { logger } from '../utils/logger';
 import type { LoadFaces } from './fontLoader.types';
+import { bundledAssetUrl } from './webAssets';
 
 /** The subsets registered so far, by file address. */
 const added = new Set<string>();
 
-/**
- * The address of a bundled file: the web export gives it as text; the development server may give
- * an asset number, whose address is built as react-native-web's Image builds it.
- */
-function assetUrl(source: string | number): string {
-  if (typeof source === 'string') return source;
-  const asset = getAssetByID(source);
-  if (!asset) throw new Error(`no bundled asset ${source}`);
-  return `${asset.httpServerLocation}/${asset.name}.${asset.type}`;
-}
+/** The address of a bundled file: the web export gives it as text, the development server a number. */
+const assetUrl = (source: string | number): string =>
+  typeof source === 'string' ? source : bundledAssetUrl(source);
 
 /**
  * Registers bundled faces by family name with the browser's own font loading (FontFace), one face
