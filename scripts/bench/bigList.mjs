@@ -16,8 +16,10 @@
 //     them, without waiting for the page to draw, until the last road's card is on screen (or
 //     20 s pass: then the furthest row reached); a probe in the page looks at every frame drawn
 //     meanwhile (how many, how many showed no card at all) and the long tasks are counted;
-//   - picker focus: from a click into the empty "travel from" picker to the first suggestion on
-//     screen (the field waits for a 300 ms pause before it asks), with the longest task.
+//   - picker focus: from the press into the empty "travel from" picker to the first suggestion on
+//     screen (the field waits for a 300 ms pause before it asks), with the longest task, how long
+//     the click took to handle and paint (the browser reports 16 ms and over), and how long the
+//     frame that drew the suggestions took after the one before it.
 // Figures are medians (min–max).
 import fs from 'node:fs';
 import os from 'node:os';
@@ -69,11 +71,15 @@ function installProbes(token) {
   localStorage.setItem('secure:token', token);
   localStorage.setItem('isSignedIn', 'true');
   localStorage.setItem('lang', 'en');
-  const probes = { longTasks: [], firstCard: undefined };
+  const probes = { longTasks: [], slowInputs: [], firstCard: undefined };
   window.__bench = probes;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) probes.longTasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
+  // Input events whose handling and next paint took 16 ms or more (the finest the browser reports).
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) probes.slowInputs.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   const check = () => {
     const card = document.querySelector('[data-testid="road-card"]');
     const box = card?.getBoundingClientRect();
@@ -81,6 +87,33 @@ function installProbes(token) {
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
+}
+
+/**
+ * Runs in the page: notes (in `window.__option`) the frame in which the option named `name` is
+ * first on screen, and how long that frame took after the one before it (the work that drew the
+ * suggestions). Noted in the page, so the test runner's polling adds nothing.
+ */
+function watchForOption(name) {
+  window.__option = undefined;
+  // From the press itself: the runner's click may wait a few frames for the field to hold still.
+  let pressedAt;
+  document.addEventListener('pointerdown', () => (pressedAt = performance.now()), {
+    capture: true,
+    once: true,
+  });
+  let previous = performance.now();
+  const frame = (now) => {
+    const option = [...document.querySelectorAll('[role="option"]')].find(
+      (element) => element.textContent?.trim() === name && element.getBoundingClientRect().height > 0,
+    );
+    if (option) window.__option = { pressedAt, shownAt: now, frameMs: now - previous };
+    else {
+      previous = now;
+      requestAnimationFrame(frame);
+    }
+  };
+  requestAnimationFrame(frame);
 }
 
 const tasksBetween = (tasks, from, to) =>
@@ -204,16 +237,19 @@ async function measure(browser, app, cpuRate) {
     await list.evaluate((element) => element.scrollTo({ top: 0 }));
     await page.waitForTimeout(800);
     const picker = page.getByLabel(app.fromLabel, { exact: true });
-    const clickAt = await page.evaluate(() => performance.now());
+    await page.evaluate(watchForOption, app.firstCity);
     await picker.click();
-    // Suggestions are options of a listbox (buttons in older builds).
-    const suggestion = page
-      .getByRole('option', { name: app.firstCity, exact: true })
-      .or(page.getByRole('button', { name: app.firstCity, exact: true }))
-      .first();
-    await suggestion.waitFor({ state: 'visible', timeout: 30_000 });
-    const shownAt = await page.evaluate(() => performance.now());
+    const {
+      pressedAt: clickAt,
+      shownAt,
+      frameMs,
+    } = await (await page.waitForFunction(() => window.__option, undefined, { timeout: 30_000 })).jsonValue();
     const pickerTasks = tasksBetween(await page.evaluate(() => window.__bench.longTasks), clickAt, shownAt);
+    const focusInputs = tasksBetween(
+      await page.evaluate(() => window.__bench.slowInputs),
+      clickAt,
+      clickAt + SUGGESTION_PAUSE_MS,
+    );
     return {
       replyToCard,
       cardTask,
@@ -230,6 +266,8 @@ async function measure(browser, app, cpuRate) {
       flingLongest: longest(flingTasks),
       pickerMs: shownAt - clickAt,
       pickerLongest: longest(pickerTasks),
+      focusInput: longest(focusInputs),
+      suggestionsFrame: frameMs,
     };
   } finally {
     await context.close();
@@ -307,6 +345,8 @@ function report(apps) {
     row('  longest task (0: none over 50 ms)', (run) => run.flingLongest),
     row(`Picker focus → first suggestion (incl. the ${SUGGESTION_PAUSE_MS} ms pause)`, (run) => run.pickerMs),
     row('  longest task (0: none over 50 ms)', (run) => run.pickerLongest),
+    row('  the click into it, handled and painted (0: under 16 ms)', (run) => run.focusInput),
+    row('  the frame that drew the suggestions', (run) => run.suggestionsFrame),
   ]);
 }
 
