@@ -4,7 +4,12 @@ import { StyleSheet } from 'react-native';
 import { I18nextProvider } from 'react-i18next';
 import ar from '../../assets/locales/ar.json';
 import { changeLanguage, i18n, initLocalisation } from '../utils/i18n';
-import { CardRoad, type CardRoadProps } from './CardRoad';
+import { CardRoad as CardRoadWithLook, useCardRoadLook, type CardRoadProps } from './CardRoad';
+
+/** One card with the look a list would hand it. */
+function CardRoad(props: CardRoadProps) {
+  return <CardRoadWithLook look={useCardRoadLook()} {...props} />;
+}
 
 const road: CardRoadProps = { name: 'Riyadh - Qassim', minsAgo: 15, status: 1, unusualCode: 0, hrsAgo: 2 };
 

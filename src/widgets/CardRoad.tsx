@@ -106,7 +106,7 @@ export function useCardRoadLook(): CardRoadLook {
  * Everything shown is derived from the props on each render, so a card that the list reuses for
  * another road never keeps the previous road's icon or flag.
  */
-export const CardRoadView = memo(function CardRoadView({
+export const CardRoad = memo(function CardRoad({
   look,
   name,
   minsAgo,
@@ -178,11 +178,6 @@ export const CardRoadView = memo(function CardRoadView({
     </Pressable>
   );
 });
-
-/** A single card on its own, with its own look. */
-export function CardRoad(props: CardRoadProps) {
-  return <CardRoadView look={useCardRoadLook()} {...props} />;
-}
 
 const styles = StyleSheet.create({
   chevron: {

@@ -14,7 +14,7 @@ import { getInputTextStyle } from '../../utils/inputTextStyle';
 import { navigationWidget } from '../../utils/navigation';
 import { rowsToDraw, useDrawStages } from '../../utils/drawStages';
 import { colors, MIN_TOUCH } from '../../utils/theme';
-import { CardRoadView, useCardRoadLook } from '../../widgets/CardRoad';
+import { CardRoad, useCardRoadLook } from '../../widgets/CardRoad';
 import { RefreshView } from '../../widgets/RefreshView';
 import { TypeAheadField } from '../../widgets/TypeAheadField';
 import { emptySelection, nameIn, selectRoads, suggestCities } from './roadFilter';
@@ -81,7 +81,7 @@ export function HomeData() {
   const renderItem = useCallback<ListRenderItem<Data>>(
     ({ item }) => (
       <View {...ROW_ROLE}>
-        <CardRoadView
+        <CardRoad
           look={look}
           testID="road-card"
           name={nameIn(lang, item)}
