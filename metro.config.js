@@ -4,4 +4,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
 
+// The Arabic texts are kept as UTF-8 rather than six-byte \u escapes (about 4 KB of the
+// start-up script); the web page and the service both declare UTF-8.
+const minifier = config.transformer.minifierConfig;
+config.transformer.minifierConfig = { ...minifier, output: { ...minifier.output, ascii_only: false } };
+
 module.exports = config;

@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useState } from 'react';
 import { I18nextProvider, useTranslation } from 'react-i18next';
@@ -12,6 +11,7 @@ import { BlocProvider, useBlocListener } from './lib/bloc';
 import { applyDocumentDirection } from './platform/documentDirection';
 import { followStack, listenForBack, setDocumentTitle } from './platform/browserHistory';
 import { onSystemBack } from './platform/exitApp';
+import { AppNavigation } from './platform/navigationContainer';
 import { initialSafeAreaMetrics } from './platform/safeAreaMetrics';
 import { prepareRoute, RootStack } from './screens/RootStack';
 import { handleBrowserBack, handleSystemBack } from './utils/backAction';
@@ -58,15 +58,15 @@ function Shell() {
     <View testID="app-root" style={[styles.root, { direction }]} {...({ dir: direction } as object)}>
       <StatusBar style="dark" />
       <BreakpointProvider>
-        <NavigationContainer
-          ref={navigationRef}
+        <AppNavigation
+          navigationRef={navigationRef}
           direction={direction}
           onReady={onStackChange}
           onStateChange={onStackChange}
         >
           <RoutingListener />
           <RootStack />
-        </NavigationContainer>
+        </AppNavigation>
       </BreakpointProvider>
     </View>
   );
