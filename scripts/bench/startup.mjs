@@ -14,7 +14,8 @@
 //     app: its text), also less the splash's fixed 600 ms routing delay;
 //   - repeat visit: the same page reloaded with the cache the first load left;
 //   - start-up bytes by kind and the request count, everything fetched until the network has been
-//     quiet for half a second after the login page showed (decoded size and bytes on the wire).
+//     quiet for half a second after the login page showed (decoded size and bytes on the wire),
+//     and the same total from one more load in a browser set to Arabic (its pages in Arabic).
 // `--compare main` adds a column for the app as committed at that ref.
 import fs from 'node:fs';
 import os from 'node:os';
@@ -134,9 +135,10 @@ async function waitForMarks(page) {
   return handle.jsonValue();
 }
 
-async function measure(browser, app, cpuRate) {
+async function measure(browser, app, cpuRate, locale) {
   const { context, page } = await phonePage(browser, {
     cpuRate,
+    locale,
     init: { script: installMarks, arg: app.testId },
   });
   try {
@@ -197,6 +199,8 @@ async function main() {
         }
       process.stdout.write(round === 0 ? 'warm-up done; rounds: ' : `${round} `);
     }
+    // The same start-up in a browser set to Arabic, which draws its pages in Arabic.
+    for (const app of apps) app.arabic = await measure(browser, app, 1, 'ar');
     console.log('\n');
   } finally {
     await browser?.close();
@@ -246,6 +250,16 @@ function report(apps) {
     ...others.map(
       (app) =>
         `${(total(app, 0) / total(blank, 0)).toFixed(2)}× / ${(total(app, 1) / total(blank, 1)).toFixed(2)}×`,
+    ),
+  ]);
+  const arabic = (app, column) =>
+    Object.values(byKind(app.arabic.resources)).reduce((sum, pair) => sum + pair[column], 0);
+  rows.push([
+    'Start-up bytes in Arabic: all (decoded / on the wire)',
+    ...apps.map((app) => `${kb(arabic(app, 0))} / ${kb(arabic(app, 1))}`),
+    ...others.map(
+      (app) =>
+        `${(arabic(app, 0) / arabic(blank, 0)).toFixed(2)}× / ${(arabic(app, 1) / arabic(blank, 1)).toFixed(2)}×`,
     ),
   ]);
   rows.push([

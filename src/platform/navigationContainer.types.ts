@@ -1,4 +1,8 @@
-import type { LocaleDirection, NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
+import type {
+  LocaleDirection,
+  NavigationContainerRefWithCurrent,
+  ParamListBase,
+} from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
 export interface AppNavigationProps {

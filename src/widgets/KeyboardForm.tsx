@@ -7,10 +7,9 @@ import {
   TextInput,
   StyleSheet,
   View,
-  type StyleProp,
-  type ViewStyle,
 } from 'react-native';
-import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { KeyboardFormProps, KeyboardPageProps } from './KeyboardForm.types';
 import { offsetToReveal, type Span } from './keyboardReveal';
 
 const MARGIN = 12;
@@ -47,17 +46,7 @@ export function FormMainAction({ children }: { children: React.ReactNode }) {
  * itself), with the safe-area edges it is given. Use it as the page's root, so its frame starts
  * at the top of the screen.
  */
-export function KeyboardPage({
-  style,
-  edges,
-  testID,
-  children,
-}: {
-  style?: StyleProp<ViewStyle>;
-  edges?: readonly Edge[];
-  testID?: string;
-  children: React.ReactNode;
-}) {
+export function KeyboardPage({ style, edges, testID, children }: KeyboardPageProps) {
   return (
     <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
       <SafeAreaView style={[styles.fill, style]} edges={edges} testID={testID}>
@@ -83,13 +72,7 @@ function measureIn(node: View | TextInput | null, content: View | null): Promise
  * main button (`FormMainAction`) in view: when the keyboard opens, when the visible height
  * changes and when the focus moves to another field.
  */
-export function KeyboardForm({
-  contentContainerStyle,
-  children,
-}: {
-  contentContainerStyle?: StyleProp<ViewStyle>;
-  children: React.ReactNode;
-}) {
+export function KeyboardForm({ contentContainerStyle, children }: KeyboardFormProps) {
   const scroll = useRef<ScrollView>(null);
   const action = useRef<View | null>(null);
   const viewport = useRef(0);
