@@ -17,13 +17,16 @@ async function measure(page: Page, testId: string) {
   }, testId);
 }
 
-const PAGES: [string, (page: Page) => Promise<void>, string][] = [
+// Per page: how to open it, a text to measure, and the form's last control (the form must scroll
+// to it when the zoomed page is too short).
+const PAGES: [string, (page: Page) => Promise<void>, string, string | null][] = [
   [
     'login',
     async (page) => {
       await page.goto('/');
     },
     'login-email',
+    'register-link',
   ],
   [
     'registration',
@@ -32,6 +35,7 @@ const PAGES: [string, (page: Page) => Promise<void>, string][] = [
       await page.getByTestId('register-link').click();
     },
     'register-email',
+    'register-button',
   ],
   [
     'home',
@@ -39,10 +43,11 @@ const PAGES: [string, (page: Page) => Promise<void>, string][] = [
       await page.goto('/');
     },
     'road-card',
+    null,
   ],
 ];
 
-for (const [name, open, probe] of PAGES) {
+for (const [name, open, probe, lastControl] of PAGES) {
   test(`200 % zoom on ${name}: text at least 1.8 times its size, nothing overflows sideways`, async ({
     openPage,
   }) => {
@@ -56,6 +61,11 @@ for (const [name, open, probe] of PAGES) {
       const { fontPx, overflow } = await measure(page, probe);
       expect(overflow, `${name} at ${viewport.width} CSS px scrolls sideways`).toBeLessThanOrEqual(0);
       sizes.push(fontPx);
+      if (lastControl) {
+        const control = page.getByTestId(lastControl);
+        await control.scrollIntoViewIfNeeded();
+        await expect(control, `${name}'s form scrolls to its end`).toBeInViewport();
+      }
     }
     const zoom = AT_100.width / AT_200.width;
     // What the eye sees is the CSS size times the zoom.
