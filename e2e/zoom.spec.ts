@@ -48,7 +48,8 @@ const PAGES: [string, (page: Page) => Promise<void>, string, string | null][] = 
 ];
 
 for (const [name, open, probe, lastControl] of PAGES) {
-  test(`200 % zoom on ${name}: text at least 1.8 times its size, nothing overflows sideways`, async ({
+  const scrolls = lastControl ? ', the form scrolls to its end' : '';
+  test(`200 % zoom on ${name}: text at least 1.8 times its size, nothing overflows sideways${scrolls}`, async ({
     openPage,
   }) => {
     const token = name === 'home' ? await signInDemo() : undefined;
@@ -62,8 +63,12 @@ for (const [name, open, probe, lastControl] of PAGES) {
       expect(overflow, `${name} at ${viewport.width} CSS px scrolls sideways`).toBeLessThanOrEqual(0);
       sizes.push(fontPx);
       if (lastControl) {
+        // Turned by the wheel, as a hand would (a script could scroll even a box that is not
+        // meant to).
         const control = page.getByTestId(lastControl);
-        await control.scrollIntoViewIfNeeded();
+        const form = await page.getByTestId('keyboard-form').filter({ has: control }).boundingBox();
+        await page.mouse.move(form!.x + form!.width / 2, form!.y + form!.height / 2);
+        for (let turn = 0; turn < 8; turn += 1) await page.mouse.wheel(0, 400);
         await expect(control, `${name}'s form scrolls to its end`).toBeInViewport();
       }
     }
