@@ -243,25 +243,18 @@ function report(apps) {
       ...others.map(() => ''),
     ]);
   }
-  const total = (app, column) => Object.values(sums.get(app)).reduce((sum, pair) => sum + pair[column], 0);
-  rows.push([
-    'Start-up bytes: all (decoded / on the wire)',
-    ...apps.map((app) => `${kb(total(app, 0))} / ${kb(total(app, 1))}`),
-    ...others.map(
-      (app) =>
-        `${(total(app, 0) / total(blank, 0)).toFixed(2)}× / ${(total(app, 1) / total(blank, 1)).toFixed(2)}×`,
-    ),
-  ]);
-  const arabic = (app, column) =>
-    Object.values(byKind(app.arabic.resources)).reduce((sum, pair) => sum + pair[column], 0);
-  rows.push([
-    'Start-up bytes in Arabic: all (decoded / on the wire)',
-    ...apps.map((app) => `${kb(arabic(app, 0))} / ${kb(arabic(app, 1))}`),
-    ...others.map(
-      (app) =>
-        `${(arabic(app, 0) / arabic(blank, 0)).toFixed(2)}× / ${(arabic(app, 1) / arabic(blank, 1)).toFixed(2)}×`,
-    ),
-  ]);
+  const totalRow = (label, resourcesOf) => {
+    const total = (app, column) =>
+      Object.values(byKind(resourcesOf(app))).reduce((sum, pair) => sum + pair[column], 0);
+    const both = (read) => `${read(0)} / ${read(1)}`;
+    return [
+      label,
+      ...apps.map((app) => both((column) => kb(total(app, column)))),
+      ...others.map((app) => both((column) => `${(total(app, column) / total(blank, column)).toFixed(2)}×`)),
+    ];
+  };
+  rows.push(totalRow('Start-up bytes: all (decoded / on the wire)', (app) => last(app).resources));
+  rows.push(totalRow('Start-up bytes in Arabic: all (decoded / on the wire)', (app) => app.arabic.resources));
   rows.push([
     'Requests at start-up',
     ...apps.map((app) => String(last(app).resources.length)),
