@@ -7,7 +7,6 @@ const rows = ['a', 'b', 'c', 'd', 'e'];
 
 test.each<[DrawStage, number, string[] | undefined]>([
   ['waiting', 2, undefined],
-  ['frame', 2, []],
   ['first', 2, ['a', 'b']],
   ['first', 5, rows],
   ['first', 9, rows],
@@ -33,8 +32,6 @@ describe('useDrawStages', () => {
     render(<Stage source={{}} />);
     expect(stage()).toBe('waiting');
     next(0);
-    expect(stage()).toBe('frame');
-    next(0);
     expect(stage()).toBe('first');
     next(0);
     // The first screen has not been painted yet.
@@ -50,7 +47,7 @@ describe('useDrawStages', () => {
     view.rerender(<Stage source={{}} />);
     expect(stage()).toBe('waiting');
     next(0);
-    expect(stage()).toBe('frame');
+    expect(stage()).toBe('first');
   });
 
   test('waits while there is nothing to draw', () => {
@@ -61,7 +58,6 @@ describe('useDrawStages', () => {
 
   test('a source replaced before its stages ran never moves the new one on by its old timers', () => {
     const view = render(<Stage source={{}} />);
-    next(0);
     next(0);
     expect(stage()).toBe('first');
     view.rerender(<Stage source={undefined} />);

@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
 
 /**
- * A long list is drawn in three steps, each in its own task, so that no step holds the main
- * thread for long: nothing yet in the task that delivered the rows (it has decoded them already),
- * then the rows of a first screen, then, once that screen has been painted, all rows.
+ * A long list is drawn in steps, each in its own task, so that no step holds the main thread for
+ * long: nothing yet in the task that delivered the rows (it has decoded them already), then the
+ * rows of a first screen, then, once that screen has been painted, all rows. The list itself (its
+ * frame and header, without rows) is drawn out of sight while the rows are still on their way.
  */
-export type DrawStage = 'waiting' | 'frame' | 'first' | 'all';
+export type DrawStage = 'waiting' | 'first' | 'all';
 
-const NEXT: Record<Exclude<DrawStage, 'all'>, DrawStage> = { waiting: 'frame', frame: 'first', first: 'all' };
+const NEXT: Record<Exclude<DrawStage, 'all'>, DrawStage> = { waiting: 'first', first: 'all' };
 
 /** The rows to draw at a stage; `undefined` while waiting (the page still shows its progress). */
 export function rowsToDraw<T>(
@@ -16,7 +17,6 @@ export function rowsToDraw<T>(
   firstCount: number,
 ): readonly T[] | undefined {
   if (stage === 'waiting') return undefined;
-  if (stage === 'frame') return [];
   if (stage === 'first' && rows.length > firstCount) return rows.slice(0, firstCount);
   return rows;
 }

@@ -75,6 +75,8 @@ describe('HomeData', () => {
     await openHome(homeRoutes({ 'GET /cities': held.route }));
     await act(() => held.reached);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
+    // The empty list is drawn already, out of sight: no reader hears its pickers.
+    expect(screen.getByTestId('road-list', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByLabelText('Travel from')).toBeNull();
     held.release();
     await waitForRoads(ALL_ROADS_EN);

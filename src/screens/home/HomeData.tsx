@@ -10,6 +10,7 @@ import type { Data } from '../../data/models/roads';
 import { SharedInfo } from '../../data/shared/sharedInfo';
 import { useBloc, useBlocListener, useBlocState } from '../../lib/bloc';
 import { useErrorReaction } from '../../widgets/errorReaction';
+import { OUT_OF_SIGHT } from '../../platform/outOfSight';
 import { getInputTextStyle } from '../../utils/inputTextStyle';
 import { navigationWidget } from '../../utils/navigation';
 import { rowsToDraw, useDrawStages } from '../../utils/drawStages';
@@ -29,6 +30,7 @@ const CARD_FLOOR = MIN_TOUCH + 28;
 // above its first card): the cards of the other half make its first screenful.
 const LIST_SHARE_OF_SCREEN = 0.5;
 const ROW_ROLE = { role: 'listitem' } as object;
+const NO_ROADS: readonly Data[] = [];
 
 const keyOfRoad = (road: Data, index: number) => (road.id === undefined ? `#${index}` : String(road.id));
 
@@ -112,33 +114,42 @@ export function HomeData() {
   );
 
   if (state instanceof HomeError) return <RefreshView message={state.message} onRefresh={refresh} />;
-  if (!(state instanceof HomeLoaded) || drawn === undefined) {
-    return (
-      <View style={styles.centre} aria-busy accessibilityLiveRegion="polite">
-        <ActivityIndicator size="large" color={colors.accent} accessibilityLabel={t('loading')} />
-      </View>
-    );
-  }
+  // While the roads are on their way the list is already drawn and laid out, empty and out of
+  // sight under the progress, so their arrival only adds the rows.
+  const shown = state instanceof HomeLoaded && drawn !== undefined;
 
   // A recycling list: only the rows on screen (and a little beyond) exist, each row's height is
   // estimated from the rows drawn so far until it is drawn itself, so a fling reaches any row.
   return (
-    // The road list is a list for readers. The pickers scroll with it as its first item: a
-    // list may only hold items, and they belong to the list they narrow.
-    <FlashList
-      testID="road-list"
-      {...({ role: 'list' } as object)}
-      aria-label={t('road_list')}
-      data={drawn}
-      // The first pass draws a screenful of cards at once, rather than growing batches in turn.
-      overrideProps={FIRST_DRAW}
-      keyExtractor={keyOfRoad}
-      keyboardShouldPersistTaps="handled"
-      ListHeaderComponent={header}
-      renderItem={renderItem}
-      // The pull is released at once; the progress view shows while the load runs.
-      refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} colors={[colors.accent]} />}
-    />
+    <View style={styles.fill}>
+      <View
+        testID="road-list-frame"
+        {...(shown ? {} : OUT_OF_SIGHT)}
+        style={[styles.fill, !shown && OUT_OF_SIGHT.style]}
+      >
+        {/* The road list is a list for readers. The pickers scroll with it as its first item: a
+            list may only hold items, and they belong to the list they narrow. */}
+        <FlashList
+          testID="road-list"
+          {...({ role: 'list' } as object)}
+          aria-label={t('road_list')}
+          data={shown ? drawn : NO_ROADS}
+          // The first pass draws a screenful of cards at once, rather than growing batches in turn.
+          overrideProps={FIRST_DRAW}
+          keyExtractor={keyOfRoad}
+          keyboardShouldPersistTaps="handled"
+          ListHeaderComponent={header}
+          renderItem={renderItem}
+          // The pull is released at once; the progress view shows while the load runs.
+          refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} colors={[colors.accent]} />}
+        />
+      </View>
+      {shown ? null : (
+        <View style={styles.progress} aria-busy accessibilityLiveRegion="polite">
+          <ActivityIndicator size="large" color={colors.accent} accessibilityLabel={t('loading')} />
+        </View>
+      )}
+    </View>
   );
 }
 
@@ -181,6 +192,16 @@ const Pickers = memo(function Pickers({ lang, citiesData, fromText, toText, disp
 });
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  fill: { flex: 1 },
+  progress: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+  },
   pickers: { paddingHorizontal: 10, paddingTop: 4 },
 });
