@@ -31,6 +31,7 @@ const CARD_FLOOR = MIN_TOUCH + 28;
 const LIST_SHARE_OF_SCREEN = 0.5;
 const ROW_ROLE = { role: 'listitem' } as object;
 const NO_ROADS: readonly Data[] = [];
+const NO_CITIES: readonly CitiesData[] = [];
 
 const keyOfRoad = (road: Data, index: number) => (road.id === undefined ? `#${index}` : String(road.id));
 
@@ -79,6 +80,12 @@ export function HomeData() {
   const stage = useDrawStages(state instanceof HomeLoaded ? state : undefined);
   const firstScreenful = Math.ceil((useWindowDimensions().height * LIST_SHARE_OF_SCREEN) / CARD_FLOOR);
   const drawn = rowsToDraw(selection.shown, stage, firstScreenful);
+  // While the roads are on their way the list is already drawn and laid out, empty and out of
+  // sight under the progress, so their arrival only adds the rows. Until then it stays exactly
+  // as it is (the same rows, header and callbacks), so the task that decoded the reply does not
+  // draw it again; the pickers get their cities with the first rows.
+  const shown = state instanceof HomeLoaded && drawn !== undefined;
+  const offeredCities = shown ? citiesData : NO_CITIES;
 
   const renderItem = useCallback<ListRenderItem<Data>>(
     ({ item }) => (
@@ -103,23 +110,17 @@ export function HomeData() {
       <View {...ROW_ROLE}>
         <Pickers
           lang={lang}
-          citiesData={citiesData}
+          citiesData={offeredCities}
           fromText={selection.fromText}
           toText={selection.toText}
           dispatch={dispatch}
         />
       </View>
     ),
-    [lang, citiesData, selection.fromText, selection.toText],
+    [lang, offeredCities, selection.fromText, selection.toText],
   );
 
   if (state instanceof HomeError) return <RefreshView message={state.message} onRefresh={refresh} />;
-  // While the roads are on their way the list is already drawn and laid out, empty and out of
-  // sight under the progress, so their arrival only adds the rows.
-  const shown = state instanceof HomeLoaded && drawn !== undefined;
-
-  // A recycling list: only the rows on screen (and a little beyond) exist, each row's height is
-  // estimated from the rows drawn so far until it is drawn itself, so a fling reaches any row.
   return (
     <View style={styles.fill}>
       <View
@@ -127,21 +128,12 @@ export function HomeData() {
         {...(shown ? {} : OUT_OF_SIGHT)}
         style={[styles.fill, !shown && OUT_OF_SIGHT.style]}
       >
-        {/* The road list is a list for readers. The pickers scroll with it as its first item: a
-            list may only hold items, and they belong to the list they narrow. */}
-        <FlashList
-          testID="road-list"
-          {...({ role: 'list' } as object)}
-          aria-label={t('road_list')}
-          data={shown ? drawn : NO_ROADS}
-          // The first pass draws a screenful of cards at once, rather than growing batches in turn.
-          overrideProps={FIRST_DRAW}
-          keyExtractor={keyOfRoad}
-          keyboardShouldPersistTaps="handled"
-          ListHeaderComponent={header}
+        <RoadList
+          label={t('road_list')}
+          roads={shown ? drawn : NO_ROADS}
+          header={header}
           renderItem={renderItem}
-          // The pull is released at once; the progress view shows while the load runs.
-          refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} colors={[colors.accent]} />}
+          onRefresh={refresh}
         />
       </View>
       {shown ? null : (
@@ -152,6 +144,40 @@ export function HomeData() {
     </View>
   );
 }
+
+interface RoadListProps {
+  label: string;
+  roads: readonly Data[];
+  header: React.ReactElement;
+  renderItem: ListRenderItem<Data>;
+  onRefresh: () => void;
+}
+
+/**
+ * A recycling list: only the rows on screen (and a little beyond) exist, each row's height is
+ * estimated from the rows drawn so far until it is drawn itself, so a fling reaches any row.
+ * Drawn again only when one of its props changes.
+ */
+const RoadList = memo(function RoadList({ label, roads, header, renderItem, onRefresh }: RoadListProps) {
+  return (
+    // The road list is a list for readers. The pickers scroll with it as its first item: a
+    // list may only hold items, and they belong to the list they narrow.
+    <FlashList
+      testID="road-list"
+      {...({ role: 'list' } as object)}
+      aria-label={label}
+      data={roads}
+      // The first pass draws a screenful of cards at once, rather than growing batches in turn.
+      overrideProps={FIRST_DRAW}
+      keyExtractor={keyOfRoad}
+      keyboardShouldPersistTaps="handled"
+      ListHeaderComponent={header}
+      renderItem={renderItem}
+      // The pull is released at once; the progress view shows while the load runs.
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[colors.accent]} />}
+    />
+  );
+});
 
 interface PickersProps {
   lang: string | undefined;
