@@ -1,5 +1,6 @@
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { OUT_OF_SIGHT } from './outOfSight';
 import { toasterMessage, type PageViewProps } from './pageViewTypes';
 
 /** The frame's address, or null when the page is another site's (or the browser's error page). */
@@ -112,7 +113,7 @@ export function PageView(props: PageViewProps) {
   };
 
   return (
-    <View style={[styles.box, props.hidden && styles.hidden]}>
+    <View style={[styles.box, props.hidden && OUT_OF_SIGHT.style]}>
       <iframe
         ref={frame}
         src={props.uri}
@@ -136,5 +137,4 @@ const frameStyle: React.CSSProperties = {
 
 const styles = StyleSheet.create({
   box: { flex: 1, backgroundColor: 'transparent' },
-  hidden: { visibility: 'hidden' } as object,
 });

@@ -14,6 +14,7 @@ import type {
 } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { OUT_OF_SIGHT } from '../platform/outOfSight';
 import { TitleBar } from '../widgets/TitleBar';
 import type { CreatePageStack } from './pageStack.types';
 
@@ -63,8 +64,8 @@ function PageStackNavigator(props: NativeStackNavigatorProps) {
               aria-hidden={!focused}
               style={[
                 StyleSheet.absoluteFill,
-                // Hidden keeps it out of sight, out of the tab order and away from readers.
-                prepared ? styles.prepared : { display: visible ? 'flex' : 'none' },
+                // Laid out, but out of sight, out of reach, out of the tab order and away from readers.
+                prepared ? OUT_OF_SIGHT.style : { display: visible ? 'flex' : 'none' },
                 isTransparent(route.key) ? styles.transparent : null,
               ]}
             >
@@ -96,5 +97,4 @@ const styles = StyleSheet.create({
   stack: { flex: 1, overflow: 'hidden' },
   content: { flex: 1 },
   transparent: { backgroundColor: 'transparent' },
-  prepared: { visibility: 'hidden', pointerEvents: 'none' },
 });
