@@ -14,6 +14,15 @@ module.exports = {
       transformIgnorePatterns,
     },
     {
+      // Whole-app journeys on the phone platform: Android, whose system back action they press.
+      displayName: 'phone',
+      preset: 'jest-expo/android',
+      roots: ['<rootDir>/journeys'],
+      setupFiles: ['<rootDir>/jest.setup.ts', '<rootDir>/jest.phone.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
+      transformIgnorePatterns,
+    },
+    {
       displayName: 'server',
       preset: 'jest-expo/node',
       testEnvironment: 'node',
