@@ -7,23 +7,67 @@ const env = (name: string, fallback: string): string => process.env[name] ?? fal
 
 const localService = env('LOCAL_SERVICE_ORIGIN', 'http://127.0.0.1:8080');
 
+// The one use of the position: reports and proposed points carry it, while the app is in use.
+const WHEN_IN_USE = {
+  en: 'Your position is attached to the road reports you post.',
+  ar: 'يُرفق موقعك بتقارير الطريق التي تنشرها.',
+};
+
 const config: ExpoConfig = {
   name: 'DarbWatch',
   slug: 'darbwatch',
   version: '1.0.0',
   orientation: 'portrait',
-  icon: './assets/images/logo.png',
+  icon: './assets/app/icon.png',
   userInterfaceStyle: 'light',
-  ios: { supportsTablet: true, bundleIdentifier: 'com.darbwatch.app' },
-  android: { package: 'com.darbwatch.app' },
+  ios: {
+    supportsTablet: true,
+    bundleIdentifier: 'com.darbwatch.app',
+    infoPlist: { CFBundleDevelopmentRegion: 'en' },
+  },
+  android: {
+    package: 'com.darbwatch.app',
+    adaptiveIcon: {
+      foregroundImage: './assets/app/adaptiveForeground.png',
+      backgroundImage: './assets/app/adaptiveBackground.png',
+    },
+    // The network and the foreground position are all the app uses; the template's storage,
+    // overlay and vibration permissions and any background position are taken out.
+    permissions: ['INTERNET', 'ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'],
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+    ],
+  },
+  // The system texts in each language of the interface (iOS InfoPlist.strings).
+  locales: {
+    en: { ios: { CFBundleDisplayName: 'DarbWatch', NSLocationWhenInUseUsageDescription: WHEN_IN_USE.en } },
+    ar: { ios: { CFBundleDisplayName: 'DarbWatch', NSLocationWhenInUseUsageDescription: WHEN_IN_USE.ar } },
+  },
   web: { output: 'single', bundler: 'metro', name: 'DarbWatch' },
   plugins: [
-    'expo-secure-store',
-    'expo-localization',
+    // Credentials are read without biometrics: no Face ID text.
+    ['expo-secure-store', { faceIDPermission: false }],
+    ['expo-localization', { supportsRTL: true, supportedLocales: ['en', 'ar'] }],
     'expo-font',
     [
       'expo-location',
-      { locationWhenInUsePermission: 'Your position is attached to the road reports you post.' },
+      {
+        locationWhenInUsePermission: WHEN_IN_USE.en,
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+        isIosBackgroundLocationEnabled: false,
+        isAndroidBackgroundLocationEnabled: false,
+      },
+    ],
+    // The start-up splash: the logo centred on white.
+    [
+      'expo-splash-screen',
+      { image: './assets/app/splash.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#FFFFFF' },
     ],
     '@react-native-community/datetimepicker',
   ],

@@ -10,6 +10,11 @@
 // output does not depend on the machine's fonts. The contact sheet is drawn at 2x from the @2x
 // files, as a common phone shows them.
 //
+// The phone builds' own pictures (`APP_IMAGES` below) go to assets/app/, square, at the size the
+// stores and the native projects' generators start from: the app icon (full bleed, the stores
+// round it), Android's adaptive icon in its two layers, and the splash's logo (drawn centred on
+// white by the splash screen; app.config.ts names all four).
+//
 // The start-up pictures (`webTwin` below) also get lossless WebP copies, <name>.webp and its
 // @2x/@3x, which the web build shows instead (the same pixels in well under half the bytes). They
 // are made with libwebp's cwebp (Debian: `apt-get install -y webp`), a developer tool only: the
@@ -24,6 +29,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const sourceDir = join(root, 'art', 'images');
 const outputDir = join(root, 'assets', 'images');
 const sheetFile = join(root, 'docs', 'contact-sheet.png');
+const appOutputDir = join(root, 'assets', 'app');
 const fontDir = join(root, 'node_modules', '@expo-google-fonts', 'comfortaa');
 const fontFiles = [
   join(fontDir, '700Bold', 'Comfortaa_700Bold.ttf'),
@@ -94,6 +100,13 @@ const IMAGES = {
   youtube: { ...ICON, group: 'Social' },
 };
 
+const APP_IMAGES = {
+  icon: { source: 'art/app/icon.svg', size: 1024 },
+  adaptiveForeground: { source: 'art/app/adaptiveForeground.svg', size: 1024 },
+  adaptiveBackground: { source: 'art/app/adaptiveBackground.svg', size: 1024 },
+  splash: { source: 'art/images/logo.svg', size: 1024 },
+};
+
 function renderSvg(svg, width) {
   const resvg = new Resvg(svg, {
     fitTo: { mode: 'width', value: width },
@@ -137,6 +150,15 @@ function renderImages() {
   // Drop renders of images that no longer exist, so the folder holds only what the app uses.
   for (const file of readdirSync(outputDir)) {
     if (/\.(png|webp)$/.test(file) && !written.has(file)) unlinkSync(join(outputDir, file));
+  }
+}
+
+function renderAppImages() {
+  mkdirSync(appOutputDir, { recursive: true });
+  for (const [name, { source, size }] of Object.entries(APP_IMAGES)) {
+    const image = renderSvg(readFileSync(join(root, source), 'utf8'), size);
+    if (image.height !== size) throw new Error(`${name}: ${source} is not square`);
+    writeFileSync(join(appOutputDir, `${name}.png`), image.asPng());
   }
 }
 
@@ -204,5 +226,9 @@ ${parts.join('\n')}
 }
 
 renderImages();
+renderAppImages();
 renderContactSheet();
-console.log(`rendered ${Object.keys(IMAGES).length} images at ${SCALES.join(', ')}x and ${sheetFile}`);
+console.log(
+  `rendered ${Object.keys(IMAGES).length} images at ${SCALES.join(', ')}x, ` +
+    `${Object.keys(APP_IMAGES).length} app pictures and ${sheetFile}`,
+);
