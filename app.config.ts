@@ -5,6 +5,14 @@ import devDefaults from './config/development.json';
 // local service (`npm run serve`). The app reads them through src/utils/settings.ts.
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
 
+// A build for testers or the stores takes the service and its account from its environment
+// (eas.json's profiles name one each); the local defaults would ship the development account.
+const SET_BY_EVERY_RELEASE = ['BASE_URL', 'WEB_BASE_URL', 'SERVICE_ACCOUNT_USER', 'SERVICE_ACCOUNT_PASSWORD'];
+const releaseProfile = ['preview', 'production'].includes(process.env.EAS_BUILD_PROFILE ?? '');
+const unset = SET_BY_EVERY_RELEASE.filter((name) => !process.env[name]);
+if (releaseProfile && unset.length > 0)
+  throw new Error(`The ${process.env.EAS_BUILD_PROFILE} build needs ${unset.join(', ')} in its environment`);
+
 const localService = env('LOCAL_SERVICE_ORIGIN', 'http://127.0.0.1:8080');
 
 // The one use of the position: reports and proposed points carry it, while the app is in use.
@@ -67,7 +75,12 @@ const config: ExpoConfig = {
     // The start-up splash: the logo centred on white.
     [
       'expo-splash-screen',
-      { image: './assets/app/splash.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#FFFFFF' },
+      {
+        image: './assets/app/splash.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: '#FFFFFF',
+      },
     ],
     '@react-native-community/datetimepicker',
   ],
