@@ -9,4 +9,7 @@ config.resolver.assetExts.push('woff2');
 const minifier = config.transformer.minifierConfig;
 config.transformer.minifierConfig = { ...minifier, output: { ...minifier.output, ascii_only: false } };
 
+// react-native-paper's icon set: one that draws nothing, so no bundle carries an icon font.
+config.resolver.resolveRequest = require('./config/paperIconSet').resolveRequest;
+
 module.exports = config;
