@@ -37,6 +37,25 @@ export function exportWeb(projectDir, outDir, origin) {
   );
 }
 
+/** The project's Android and iOS bundles, as a phone build embeds them. */
+export function exportNative(projectDir, outDir, origin) {
+  execFileSync(
+    path.join(ROOT, 'node_modules/.bin/expo'),
+    ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', outDir, '--clear'],
+    {
+      cwd: projectDir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        LOCAL_SERVICE_ORIGIN: origin,
+      },
+    },
+  );
+}
+
 /** The project as committed at `ref`, sharing this checkout's node_modules. */
 export function checkoutAt(ref, dir) {
   fs.mkdirSync(dir, { recursive: true });

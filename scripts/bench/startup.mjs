@@ -13,6 +13,8 @@
 //   - login visible: the frame in which the login page's e-mail field is on screen (the blank
 //     app: its text), also less the splash's fixed 600 ms routing delay;
 //   - repeat visit: the same page reloaded with the cache the first load left;
+//   - the phones' bundles: each app exported for Android and iOS as a phone build embeds it, the
+//     script (Hermes bytecode) and its assets (fonts, images), read from the export's metadata;
 //   - start-up bytes by kind and the request count, everything fetched until the network has been
 //     quiet for half a second after the login page showed (decoded size and bytes on the wire),
 //     and the same total from one more load in a browser set to Arabic (its pages in Arabic).
@@ -22,6 +24,7 @@ import os from 'node:os';
 import path from 'node:path';
 import {
   checkoutAt,
+  exportNative,
   exportWeb,
   freePort,
   launchChromium,
@@ -166,6 +169,29 @@ function byKind(resources) {
   return sums;
 }
 
+const PHONES = [
+  ['android', 'Android'],
+  ['ios', 'iOS'],
+];
+
+/** Bytes of each phone bundle: its script, its fonts and its images. */
+function phoneBundles(dir) {
+  const metadata = JSON.parse(fs.readFileSync(path.join(dir, 'metadata.json'), 'utf8'));
+  const size = (file) => fs.statSync(path.join(dir, file)).size;
+  return Object.fromEntries(
+    PHONES.map(([platform]) => {
+      const { bundle, assets } = metadata.fileMetadata[platform];
+      const sum = (pattern) =>
+        assets
+          .filter((asset) => pattern.test(asset.ext))
+          .reduce((total, asset) => total + size(asset.path), 0);
+      const fonts = sum(/^(ttf|otf|woff2?)$/);
+      const other = sum(/^(?!(ttf|otf|woff2?)$)/);
+      return [platform, { script: size(bundle), fonts, other, all: size(bundle) + fonts + other }];
+    }),
+  );
+}
+
 async function main() {
   const apps = [
     { name: 'Blank Expo app', dir: makeBlankApp(), testId: 'blank-text', blank: true },
@@ -180,6 +206,9 @@ async function main() {
     app.webDir = path.join(work, `web-${index}`);
     console.log(`exporting ${app.name} ...`);
     exportWeb(app.dir, app.webDir, app.origin);
+    const nativeDir = path.join(work, `native-${index}`);
+    exportNative(app.dir, nativeDir, app.origin);
+    app.phones = phoneBundles(nativeDir);
   }
   const services = [];
   let browser;
@@ -253,6 +282,23 @@ function report(apps) {
       ...others.map((app) => both((column) => `${(total(app, column) / total(blank, column)).toFixed(2)}×`)),
     ];
   };
+  for (const [platform, label] of PHONES) {
+    for (const [part, name] of [
+      ['script', 'script'],
+      ['fonts', 'fonts'],
+      ['other', 'images and other assets'],
+      ['all', 'all'],
+    ])
+      rows.push([
+        `Phone bundle, ${label}: ${name}`,
+        ...apps.map((app) => kb(app.phones[platform][part])),
+        ...others.map((app) =>
+          blank.phones[platform][part]
+            ? `${(app.phones[platform][part] / blank.phones[platform][part]).toFixed(2)}×`
+            : '',
+        ),
+      ]);
+  }
   rows.push(totalRow('Start-up bytes: all (decoded / on the wire)', (app) => last(app).resources));
   rows.push(totalRow('Start-up bytes in Arabic: all (decoded / on the wire)', (app) => app.arabic.resources));
   rows.push([
