@@ -11,6 +11,11 @@ export interface ReaderLinks {
    * Enter already does.
    */
   spaceKeyPress(action: () => void): object;
+  /**
+   * Hands the keys pressed on a control to `handle` (`event.key`, without Ctrl, Alt or Meta);
+   * a key it answers `true` for does nothing else. Phones have no such keys.
+   */
+  keyCommands(handle: (key: string) => boolean): object;
   /** Reads a message out where the platform has no live regions. */
   announce(message: string): void;
 }
