@@ -45,55 +45,82 @@ export function TabBar({
   style?: StyleProp<ViewStyle>;
 }) {
   const { i18n } = useTranslation();
-  const regular = useFontFamily('regular');
-  const bold = useFontFamily('bold');
   const refs = useRef<(View | null)[]>([]);
   const rightToLeft = isRightToLeft(i18n.language);
+  const onKey = (index: number, key: string): boolean => {
+    const action = tabKeyAction(key, index, tabs.length, rightToLeft);
+    if (action === null) return false;
+    if ('move' in action) {
+      refs.current[action.move]?.focus();
+      return true;
+    }
+    // The platform's press already answers Enter.
+    if (key === 'Enter') return false;
+    onSelect(action.choose);
+    return true;
+  };
 
   return (
     <View style={[styles.bar, style]} accessibilityRole="tablist">
-      {tabs.map((tab, index) => {
-        const selected = index === selectedIndex;
-        const tint = selected ? colors.accentText : colors.muted;
-        return (
-          <Pressable
-            key={tab.testID ?? index}
-            ref={(node) => {
-              refs.current[index] = node;
-            }}
-            testID={tab.testID}
-            nativeID={ids.tabIds[index]}
-            onPress={() => onSelect(index)}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.label}
-            aria-controls={ids.panelId}
-            {...ariaState({ selected })}
-            tabIndex={selected ? 0 : -1}
-            {...keyCommands((key) => {
-              const action = tabKeyAction(key, index, tabs.length, rightToLeft);
-              if (action === null) return false;
-              if ('move' in action) {
-                refs.current[action.move]?.focus();
-                return true;
-              }
-              // The platform's press already answers Enter.
-              if (key === 'Enter') return false;
-              onSelect(action.choose);
-              return true;
-            })}
-            style={styles.tab}
-          >
-            {tab.icon ? (
-              <Image source={imageFor(tab.icon)} style={styles.icon} tintColor={tint} aria-hidden />
-            ) : null}
-            <Text style={[styles.label, { color: tint, fontFamily: selected ? bold : regular }]}>
-              {tab.label}
-            </Text>
-            <View style={[styles.marker, selected && styles.chosenMarker]} />
-          </Pressable>
-        );
-      })}
+      {tabs.map((tab, index) => (
+        <Tab
+          key={tab.testID ?? index}
+          ref={(node) => {
+            refs.current[index] = node;
+          }}
+          tab={tab}
+          selected={index === selectedIndex}
+          id={ids.tabIds[index]}
+          panelId={ids.panelId}
+          onPress={() => onSelect(index)}
+          onKey={(key) => onKey(index, key)}
+        />
+      ))}
     </View>
+  );
+}
+
+function Tab({
+  tab,
+  selected,
+  id,
+  panelId,
+  onPress,
+  onKey,
+  ref,
+}: {
+  tab: TabSpec;
+  selected: boolean;
+  id: string;
+  panelId: string;
+  onPress: () => void;
+  onKey: (key: string) => boolean;
+  ref: React.Ref<View>;
+}) {
+  const regular = useFontFamily('regular');
+  const bold = useFontFamily('bold');
+  const tint = selected ? colors.accentText : colors.muted;
+  return (
+    <Pressable
+      ref={ref}
+      testID={tab.testID}
+      nativeID={id}
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityLabel={tab.label}
+      aria-controls={panelId}
+      {...ariaState({ selected })}
+      // The group is one Tab stop: the chosen tab; the arrows reach the others.
+      tabIndex={selected ? 0 : -1}
+      {...keyCommands(onKey)}
+      style={styles.tab}
+    >
+      {tab.icon ? (
+        <Image source={imageFor(tab.icon)} style={styles.icon} tintColor={tint} aria-hidden />
+      ) : null}
+      <Text style={[styles.label, { color: tint, fontFamily: selected ? bold : regular }]}>{tab.label}</Text>
+      <View style={[styles.marker, selected && styles.chosenMarker]} />
+    </Pressable>
   );
 }
 
@@ -110,12 +137,7 @@ export function TabPanel({
   children: React.ReactNode;
 }) {
   return (
-    <View
-      style={style}
-      role="tabpanel"
-      nativeID={ids.panelId}
-      aria-labelledby={ids.tabIds[selectedIndex]}
-    >
+    <View style={style} role="tabpanel" nativeID={ids.panelId} aria-labelledby={ids.tabIds[selectedIndex]}>
       {children}
     </View>
   );

@@ -6,7 +6,12 @@
  */
 export type TabKeyAction = { move: number } | { choose: number } | null;
 
-export function tabKeyAction(key: string, focused: number, count: number, rightToLeft: boolean): TabKeyAction {
+export function tabKeyAction(
+  key: string,
+  focused: number,
+  count: number,
+  rightToLeft: boolean,
+): TabKeyAction {
   const next = (focused + 1) % count;
   const previous = (focused - 1 + count) % count;
   switch (key) {

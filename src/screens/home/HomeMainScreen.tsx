@@ -41,7 +41,11 @@ export function HomeMainScreen() {
       {/* The tab bar is the page's navigation; its tabs are a tab list. */}
       <View role="navigation" aria-label={t('main_navigation')}>
         <TabBar
-          tabs={TABS.map((tab) => ({ label: t(tab.labelKey), icon: tab.icon, testID: `tab-${tab.labelKey}` }))}
+          tabs={TABS.map((tab) => ({
+            label: t(tab.labelKey),
+            icon: tab.icon,
+            testID: `tab-${tab.labelKey}`,
+          }))}
           selectedIndex={selectedIndex}
           onSelect={_onItemTapped}
           ids={ids}
