@@ -141,6 +141,7 @@ export function CommentsScreen({ roadId }: { roadId: number }) {
       <>
         <View style={styles.screen} testID="report-list-area" {...ariaState({ busy: view.busy })}>
           <FlashList
+            key={view.arrangement}
             testID="report-list"
             {...LIST_ROLE}
             aria-label={t('comments')}

@@ -12,7 +12,7 @@ import type { RequestKind } from './requestLedger';
 import { FIRST_VIEW, nextView, outcomeText, type ReportsView } from './reportsView';
 
 const reports = [new CommentsData({ id: 4, upvotes_count: 3, downvotes_count: 1 })];
-const list: ReportsView = { kind: 'list', reports, busy: false };
+const list: ReportsView = { kind: 'list', reports, busy: false, arrangement: 0 };
 const busyList: ReportsView = { ...list, busy: true };
 const failed: ReportsView = { kind: 'failed', message: 'Try later', busy: false };
 const loaded = new CommentsLoaded(new Comments(1, reports));
@@ -27,7 +27,26 @@ describe('what the reports tab shows', () => {
       FIRST_VIEW,
       new CommentsLoaded(new Comments(0)),
       'load',
-      { kind: 'list', reports: [], busy: false },
+      { kind: 'list', reports: [], busy: false, arrangement: 0 },
+    ],
+    [
+      'the same reports in the same order: the same arrangement',
+      { ...busyList, arrangement: 2 },
+      new CommentsLoaded(new Comments(1, [new CommentsData({ id: 4, upvotes_count: 4 })])),
+      'load',
+      {
+        kind: 'list',
+        reports: [new CommentsData({ id: 4, upvotes_count: 4 })],
+        busy: false,
+        arrangement: 2,
+      },
+    ],
+    [
+      'a new report on top: a new arrangement',
+      { ...busyList, arrangement: 2 },
+      new CommentsLoaded(new Comments(2, [new CommentsData({ id: 5 }), ...reports])),
+      'load',
+      { kind: 'list', reports: [new CommentsData({ id: 5 }), ...reports], busy: false, arrangement: 3 },
     ],
     ['a post or vote under way keeps the list, busy', list, new CommentsLoading(), undefined, busyList],
     ['an accepted change keeps it busy for its reload', busyList, new CommentAdded(), 'change', busyList],

@@ -10,7 +10,18 @@ import type { RequestKind } from './requestLedger';
  */
 export type ReportsView =
   | { kind: 'progress' }
-  | { kind: 'list'; reports: readonly CommentsData[]; busy: boolean }
+  | {
+      kind: 'list';
+      reports: readonly CommentsData[];
+      busy: boolean;
+      /**
+       * Changes whenever the reports come in another order or number. The recycling list puts a
+       * new row's cell anywhere in the document, out of the reading and Tab order, so a list
+       * arranged anew is drawn anew; the same reports in the same order keep their cells (and
+       * the focus).
+       */
+      arrangement: number;
+    }
   | { kind: 'failed'; message: string; busy: boolean };
 
 export const FIRST_VIEW: ReportsView = { kind: 'progress' };
@@ -19,7 +30,14 @@ export const FIRST_VIEW: ReportsView = { kind: 'progress' };
 export function nextView(shown: ReportsView, state: CommentsState, answered?: RequestKind): ReportsView {
   if (state instanceof CommentsLoaded) {
     // A reply without a list shows as an empty one: the composer stays usable.
-    return { kind: 'list', reports: state.comments.data ?? [], busy: false };
+    const reports = state.comments.data ?? [];
+    const arrangement =
+      shown.kind !== 'list'
+        ? 0
+        : sameOrder(shown.reports, reports)
+          ? shown.arrangement
+          : shown.arrangement + 1;
+    return { kind: 'list', reports, busy: false, arrangement };
   }
   if (state instanceof CommentsError) {
     // A refused post or vote leaves the list in place while it is loaded again.
@@ -29,6 +47,10 @@ export function nextView(shown: ReportsView, state: CommentsState, answered?: Re
   // Under way (loading, or a change accepted and the list on its way).
   if (shown.kind === 'progress' || shown.busy) return shown;
   return { ...shown, busy: true };
+}
+
+function sameOrder(before: readonly CommentsData[], after: readonly CommentsData[]): boolean {
+  return before.length === after.length && before.every((report, index) => report.id === after[index].id);
 }
 
 /** A post or a vote, remembered until the list that shows its outcome arrives. */
