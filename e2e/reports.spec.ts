@@ -1,22 +1,11 @@
 import type { Page, Request } from '@playwright/test';
 import { CITIES } from '../server/src/seed/cities';
 import { expectAccessible } from './a11y';
-import { apiUrl, expect, registerViaApi, signInDemo, test, type Position } from './fixtures';
+import { expect, registerViaApi, signInDemo, test, type Position } from './fixtures';
+import { get, postViaApi, type Road } from './reportsApi';
 
 const alexandria = CITIES.find((city) => city.key === 'alexandria')!;
 const ALEXANDRIA: Position = { latitude: alexandria.lat, longitude: alexandria.lng };
-
-interface Road {
-  id: number;
-  englishName: string;
-  arabicName: string;
-  speedLimit: number;
-}
-
-async function get<T>(path: string, token: string): Promise<T> {
-  const reply = await fetch(`${apiUrl}${path}`, { headers: { Authorization: `Bearer ${token}` } });
-  return (await reply.json()) as T;
-}
 
 /** Opens the first road of the list the way a driver does; returns it as the service knows it. */
 async function openFirstRoad(page: Page, token: string, lang: 'en' | 'ar' = 'en'): Promise<Road> {
@@ -44,27 +33,6 @@ async function postReport(page: Page, comment: string) {
   const sent = page.waitForRequest(isPost);
   await page.getByTestId('composer-send').click();
   return (await sent).postDataJSON() as Record<string, unknown>;
-}
-
-async function postViaApi(token: string, roadId: number, comment: string) {
-  const reply = await fetch(`${apiUrl}/roadstatus`, {
-    method: 'POST',
-    headers: {
-      Authorization: `Bearer ${token}`,
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-    },
-    body: JSON.stringify({
-      road_id: roadId,
-      status: 3,
-      status_unusual: 0,
-      comment,
-      lat: '',
-      lng: '',
-      anonymous: false,
-    }),
-  });
-  expect(reply.status).toBe(200);
 }
 
 test.describe('road reports', () => {
