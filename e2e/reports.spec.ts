@@ -130,6 +130,7 @@ test.describe('road reports', () => {
     await expect(firstCard(page).getByTestId('report-comment')).toHaveText('Long list 149');
     expect(await page.getByTestId('report-card').count()).toBeLessThan(60);
     expect(total).toBeGreaterThan(150);
+    await expectAccessible(page, 'a long report list');
   });
 
   test('with the position refused: the snack bar explains, and a post goes out without coordinates', async ({
@@ -170,10 +171,31 @@ test.describe('road reports', () => {
     // The barrier's corner: the message card covers its middle.
     await page.getByTestId('dialog-barrier').click({ position: { x: 8, y: 8 } });
     await expect(page.getByText('Error !')).toHaveCount(0);
+    // The list stayed under the dialog, so the focus is back on the button that sent.
+    await expect(page.getByTestId('composer-send')).toBeFocused();
     await expect(page.getByTestId('composer-field')).toHaveValue('   ');
     // Typing closed the panel; opened again, it shows the switch as the user left it.
     await page.getByTestId('composer-toggle').click();
     await expect(page.getByRole('switch')).toBeChecked();
+  });
+
+  test('a refused post whose reload finds no network: the dialog hands the focus to "Refresh"', async ({
+    openPage,
+  }) => {
+    const { token } = await registerViaApi();
+    const page = await openPage('en-US', { token, geolocation: ALEXANDRIA });
+    await openFirstRoad(page, token);
+    await expect(firstCard(page)).toBeVisible();
+    await page.route(/\/roads\/\d+\/comments$/, (route) => route.abort('internetdisconnected'));
+    await page.getByTestId('composer-send').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Choose a condition or a flag, or write a comment')).toBeVisible();
+    // The reload failed too: the error view took the list's place, and the button that sent.
+    await expect(page.getByTestId('composer-send')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('Error !')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Refresh' })).toBeFocused();
+    await expectAccessible(page, 'the error view after a refused post');
   });
 
   test('in Arabic: the Arabic place name and the trailing back control, which closes the page', async ({

@@ -21,3 +21,6 @@ export const keyCommands: ReaderLinks['keyCommands'] = () => ({});
 export const announce: ReaderLinks['announce'] = (message) => {
   if (Platform.OS === 'ios' && message) AccessibilityInfo.announceForAccessibility(message);
 };
+
+// Phone readers keep their own focus; a closed dialog gives it back by itself.
+export const focusIsLost: ReaderLinks['focusIsLost'] = () => false;

@@ -39,3 +39,7 @@ export const spaceKeyPress: ReaderLinks['spaceKeyPress'] = (action) =>
 
 /** Live regions announce on the web; nothing more to do. */
 export const announce: ReaderLinks['announce'] = () => {};
+
+/** Nothing has the focus: it fell back to the page itself (its control was removed). */
+export const focusIsLost: ReaderLinks['focusIsLost'] = () =>
+  document.activeElement === null || document.activeElement === document.body;

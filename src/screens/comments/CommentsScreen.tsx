@@ -16,7 +16,8 @@ import { positionTexts } from '../../data/models/coordinate';
 import { RoadStatus } from '../../data/models/postedReport';
 import { SharedInfo } from '../../data/shared/sharedInfo';
 import { useBloc, useBlocListener } from '../../lib/bloc';
-import { announce } from '../../platform/accessibility';
+import { useIsFocused } from '@react-navigation/native';
+import { announce, focusIsLost } from '../../platform/accessibility';
 import { ariaState } from '../../platform/ariaState';
 import { isSignOutMessage, useErrorReaction } from '../../widgets/errorReaction';
 import { logger } from '../../utils/logger';
@@ -53,6 +54,8 @@ export function CommentsScreen({ roadId }: { roadId: number }) {
   const accepted = useRef<Change | null>(null);
   // Said by a live region that is always in the page, so readers hear each new text.
   const [outcome, setOutcome] = useState('');
+  const refreshRef = useRef<View>(null);
+  const onTop = useIsFocused();
 
   const send = useCallback(
     (event: CommentsEvent, kind: RequestKind) => {
@@ -76,6 +79,19 @@ export function CommentsScreen({ roadId }: { roadId: number }) {
   const reactWithReload = useErrorReaction('CommentsBloc', {
     beforeDialog: () => send(new FetchComments(roadId), 'reloadAfterFailure'),
   });
+
+  // A dialog closed over this tab gives the focus back to its opener; when that control has gone
+  // (the list gave way to the error view), the focus goes to what stands in its place. This runs
+  // after the dialog's own hand-back, which waits one turn.
+  useEffect(() => {
+    if (!onTop) return undefined;
+    const timer = setTimeout(() => {
+      if (!focusIsLost()) return;
+      if (refreshRef.current) refreshRef.current.focus();
+      else fieldRef.current?.focus();
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [onTop]);
 
   useEffect(() => {
     void getCurrentPosition(show);
@@ -133,7 +149,7 @@ export function CommentsScreen({ roadId }: { roadId: number }) {
   if (view.kind === 'failed') {
     content = (
       <View style={styles.screen} {...ariaState({ busy: view.busy })}>
-        <RefreshView message={view.message} onRefresh={load} />
+        <RefreshView message={view.message} onRefresh={load} refreshRef={refreshRef} />
       </View>
     );
   } else if (view.kind === 'list') {
