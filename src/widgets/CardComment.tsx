@@ -120,25 +120,24 @@ export function CardComment({ comment, lang, onShare, onLike, onDislike }: CardC
       <View style={styles.divider} />
       <View style={styles.controls}>
         <View style={styles.votes}>
-          {/* The buttons say their counts; the numbers beside them are for the eye. */}
-          <IconControl
+          <Vote
             image="likeIcon"
             label={t('like_count', { count: upvotes })}
+            count={upvotes}
             onPress={onLike}
             testID="report-like"
+            countTestID="report-upvotes"
+            fontFamily={regular}
           />
-          <Text style={[styles.count, { fontFamily: regular }]} testID="report-upvotes" aria-hidden>
-            {String(upvotes)}
-          </Text>
-          <IconControl
+          <Vote
             image="dislikeIcon"
             label={t('dislike_count', { count: downvotes })}
+            count={downvotes}
             onPress={onDislike}
             testID="report-dislike"
+            countTestID="report-downvotes"
+            fontFamily={regular}
           />
-          <Text style={[styles.count, { fontFamily: regular }]} testID="report-downvotes" aria-hidden>
-            {String(downvotes)}
-          </Text>
           <IconControl image="shareIcon" label={t('mention')} onPress={onShare} testID="report-share" />
         </View>
         {flag.statusImage !== '' && flag.statusName !== '' ? (
@@ -154,6 +153,23 @@ export function CardComment({ comment, lang, onShare, onLike, onDislike }: CardC
         ) : null}
       </View>
     </View>
+  );
+}
+
+/** A vote button, which says its count, and the count beside it for the eye. */
+function Vote({
+  count,
+  countTestID,
+  fontFamily,
+  ...control
+}: React.ComponentProps<typeof IconControl> & { count: number; countTestID: string; fontFamily: string }) {
+  return (
+    <>
+      <IconControl {...control} />
+      <Text style={[styles.count, { fontFamily }]} testID={countTestID} aria-hidden>
+        {String(count)}
+      </Text>
+    </>
   );
 }
 
