@@ -157,6 +157,7 @@ test.describe('the reports from the keyboard alone', () => {
       await expect(page.getByTestId('reports-outcome')).toHaveText(texts.report_posted);
       await expect(send).toBeFocused();
       await expect(page.getByTestId('composer-field')).toHaveValue('');
+      await expectAccessible(page, `the reports after a post, ${lang}`);
 
       // A vote: the focus stays on the same button of the same report, which says the new count.
       const otherCard = page.getByTestId('report-card').filter({ hasText: otherComment });
@@ -223,10 +224,18 @@ test.describe('the composer’s comment field', () => {
       expect((await shown()).lines).toBeGreaterThan(1);
       await field.fill('');
       expect(await shown()).toEqual({ lines: 1, scrolls: false });
-      // A mention put in by the app sizes the field too.
+      // A mention put in by the app sizes the field too; the focus it gives the field leaves the
+      // choice panel open.
       await field.fill(lines(4));
+      await page.getByTestId('composer-toggle').click();
+      await expect(page.getByTestId('choice-panel')).toBeVisible();
       await page.getByTestId('report-card').first().getByTestId('report-share').click();
+      await expect(field).toBeFocused();
       expect(await shown()).toEqual({ lines: 1, scrolls: false });
+      await expect(page.getByTestId('choice-panel')).toBeVisible();
+      // A tap on the field closes it.
+      await field.click();
+      await expect(page.getByTestId('choice-panel')).toHaveCount(0);
     });
   }
 });

@@ -361,8 +361,12 @@ describe('CommentsScreen for keyboard and reader users', () => {
       'composer-field-message',
       'composer-send',
     ]);
-    // Moving into the field closes it.
+    // Moving into the field closes it, and so does a tap on the field that has the focus.
     fireEvent(field(), 'focus');
+    expect(screen.queryByTestId('choice-panel')).toBeNull();
+    fireEvent.press(screen.getByTestId('composer-toggle'));
+    expect(screen.getByTestId('choice-panel')).toBeTruthy();
+    fireEvent(field(), 'pressIn');
     expect(screen.queryByTestId('choice-panel')).toBeNull();
   });
 

@@ -57,6 +57,7 @@ export function useComposer(field: React.RefObject<TextInput | null>) {
     fieldFocused: () => {
       if (!givingFocus.current) setShowStatusPanel(false);
     },
+    fieldTapped: () => setShowStatusPanel(false),
     /** "@nickname " in place of whatever was typed, and the field takes the focus from now on. */
     mention: (nickname: string) => {
       setText(`@${nickname} `);
@@ -164,6 +165,10 @@ export function Composer({
             value={composer.text}
             onChangeText={composer.setText}
             onFocus={composer.fieldFocused}
+            // A tap on the field closes the panel even when the field already has the focus
+            // (a press on phones, a click in the browser).
+            onPressIn={composer.fieldTapped}
+            {...({ onClick: composer.fieldTapped } as object)}
             autoFocus={composer.autofocus}
             multiline
             numberOfLines={growing.numberOfLines}
