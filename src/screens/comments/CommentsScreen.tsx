@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -16,7 +17,6 @@ import { positionTexts } from '../../data/models/coordinate';
 import { RoadStatus } from '../../data/models/postedReport';
 import { SharedInfo } from '../../data/shared/sharedInfo';
 import { useBloc, useBlocListener } from '../../lib/bloc';
-import { useIsFocused } from '@react-navigation/native';
 import { announce, focusIsLost } from '../../platform/accessibility';
 import { ariaState } from '../../platform/ariaState';
 import { isSignOutMessage, useErrorReaction } from '../../widgets/errorReaction';
