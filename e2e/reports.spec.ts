@@ -1,22 +1,11 @@
 import type { Page, Request } from '@playwright/test';
 import { CITIES } from '../server/src/seed/cities';
 import { expectAccessible } from './a11y';
-import { apiUrl, expect, registerViaApi, signInDemo, test, type Position } from './fixtures';
+import { expect, registerViaApi, signInDemo, test, type Position } from './fixtures';
+import { get, postViaApi, type Road } from './reportsApi';
 
 const alexandria = CITIES.find((city) => city.key === 'alexandria')!;
 const ALEXANDRIA: Position = { latitude: alexandria.lat, longitude: alexandria.lng };
-
-interface Road {
-  id: number;
-  englishName: string;
-  arabicName: string;
-  speedLimit: number;
-}
-
-async function get<T>(path: string, token: string): Promise<T> {
-  const reply = await fetch(`${apiUrl}${path}`, { headers: { Authorization: `Bearer ${token}` } });
-  return (await reply.json()) as T;
-}
 
 /** Opens the first road of the list the way a driver does; returns it as the service knows it. */
 async function openFirstRoad(page: Page, token: string, lang: 'en' | 'ar' = 'en'): Promise<Road> {
@@ -44,27 +33,6 @@ async function postReport(page: Page, comment: string) {
   const sent = page.waitForRequest(isPost);
   await page.getByTestId('composer-send').click();
   return (await sent).postDataJSON() as Record<string, unknown>;
-}
-
-async function postViaApi(token: string, roadId: number, comment: string) {
-  const reply = await fetch(`${apiUrl}/roadstatus`, {
-    method: 'POST',
-    headers: {
-      Authorization: `Bearer ${token}`,
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-    },
-    body: JSON.stringify({
-      road_id: roadId,
-      status: 3,
-      status_unusual: 0,
-      comment,
-      lat: '',
-      lng: '',
-      anonymous: false,
-    }),
-  });
-  expect(reply.status).toBe(200);
 }
 
 test.describe('road reports', () => {
@@ -162,6 +130,7 @@ test.describe('road reports', () => {
     await expect(firstCard(page).getByTestId('report-comment')).toHaveText('Long list 149');
     expect(await page.getByTestId('report-card').count()).toBeLessThan(60);
     expect(total).toBeGreaterThan(150);
+    await expectAccessible(page, 'a long report list');
   });
 
   test('with the position refused: the snack bar explains, and a post goes out without coordinates', async ({
@@ -202,10 +171,31 @@ test.describe('road reports', () => {
     // The barrier's corner: the message card covers its middle.
     await page.getByTestId('dialog-barrier').click({ position: { x: 8, y: 8 } });
     await expect(page.getByText('Error !')).toHaveCount(0);
+    // The list stayed under the dialog, so the focus is back on the button that sent.
+    await expect(page.getByTestId('composer-send')).toBeFocused();
     await expect(page.getByTestId('composer-field')).toHaveValue('   ');
     // Typing closed the panel; opened again, it shows the switch as the user left it.
     await page.getByTestId('composer-toggle').click();
     await expect(page.getByRole('switch')).toBeChecked();
+  });
+
+  test('a refused post whose reload finds no network: the dialog hands the focus to "Refresh"', async ({
+    openPage,
+  }) => {
+    const { token } = await registerViaApi();
+    const page = await openPage('en-US', { token, geolocation: ALEXANDRIA });
+    await openFirstRoad(page, token);
+    await expect(firstCard(page)).toBeVisible();
+    await page.route(/\/roads\/\d+\/comments$/, (route) => route.abort('internetdisconnected'));
+    await page.getByTestId('composer-send').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Choose a condition or a flag, or write a comment')).toBeVisible();
+    // The reload failed too: the error view took the list's place, and the button that sent.
+    await expect(page.getByTestId('composer-send')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('Error !')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Refresh' })).toBeFocused();
+    await expectAccessible(page, 'the error view after a refused post');
   });
 
   test('in Arabic: the Arabic place name and the trailing back control, which closes the page', async ({

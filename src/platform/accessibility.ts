@@ -15,7 +15,12 @@ export const englishMark: ReaderLinks['englishMark'] = () => ({});
 // Phones have no Space key on their controls.
 export const spaceKeyPress: ReaderLinks['spaceKeyPress'] = () => ({});
 
+export const keyCommands: ReaderLinks['keyCommands'] = () => ({});
+
 /** Android reads live regions itself; iOS needs to be told. */
 export const announce: ReaderLinks['announce'] = (message) => {
   if (Platform.OS === 'ios' && message) AccessibilityInfo.announceForAccessibility(message);
 };
+
+// Phone readers keep their own focus; a closed dialog gives it back by itself.
+export const focusIsLost: ReaderLinks['focusIsLost'] = () => false;

@@ -11,6 +11,13 @@ export interface ReaderLinks {
    * Enter already does.
    */
   spaceKeyPress(action: () => void): object;
+  /**
+   * Hands the keys pressed on a control to `handle` (`event.key`, without Ctrl, Alt or Meta);
+   * a key it answers `true` for does nothing else. Phones have no such keys.
+   */
+  keyCommands(handle: (key: string) => boolean): object;
+  /** Whether the keyboard focus has gone from every control (the one that had it was removed). */
+  focusIsLost(): boolean;
   /** Reads a message out where the platform has no live regions. */
   announce(message: string): void;
 }

@@ -23,13 +23,23 @@ export const fieldMessageLink: ReaderLinks['fieldMessageLink'] = (messageId, mes
 export const englishMark: ReaderLinks['englishMark'] = (text) =>
   i18n.language !== 'en' && isLatinLiteral(text) ? { lang: 'en' } : {};
 
-export const spaceKeyPress: ReaderLinks['spaceKeyPress'] = (action) => ({
+export const keyCommands: ReaderLinks['keyCommands'] = (handle) => ({
   onKeyDown: (event: KeyboardEvent) => {
-    if (event.key !== ' ') return;
+    if (event.ctrlKey || event.altKey || event.metaKey || !handle(event.key)) return;
     event.preventDefault();
-    action();
   },
 });
 
+export const spaceKeyPress: ReaderLinks['spaceKeyPress'] = (action) =>
+  keyCommands((key) => {
+    if (key !== ' ') return false;
+    action();
+    return true;
+  });
+
 /** Live regions announce on the web; nothing more to do. */
 export const announce: ReaderLinks['announce'] = () => {};
+
+/** Nothing has the focus: it fell back to the page itself (its control was removed). */
+export const focusIsLost: ReaderLinks['focusIsLost'] = () =>
+  document.activeElement === null || document.activeElement === document.body;

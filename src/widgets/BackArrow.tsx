@@ -13,15 +13,17 @@ export function BackArrow({
   onPress = closeTopPage,
   color = colors.text,
   size = 26,
+  testID = 'back-arrow',
 }: {
   onPress?: () => void;
   color?: string;
   size?: number;
+  testID?: string;
 }) {
   const { t, i18n } = useTranslation();
   return (
     <Pressable
-      testID="back-arrow"
+      testID={testID}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={t('back')}

@@ -17,7 +17,8 @@ function renderCard(changes: Record<string, unknown> = {}, lang = 'en') {
   );
 }
 
-const text = (testID: string) => screen.getByTestId(testID).props.children;
+// The counts beside the vote buttons are hidden from readers (the buttons say them).
+const text = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true }).props.children;
 
 beforeAll(() => initLocalisation());
 beforeEach(async () => {
@@ -121,6 +122,34 @@ describe('CardComment', () => {
       'Wet road',
     ]);
   });
+
+  test.each<[string, 'en' | 'ar', Record<string, unknown>, string[]]>([
+    [
+      'a named author',
+      'en',
+      { buser: { nickname: 'salim', name: 'Salim', rank: 1 }, upvotes_count: 4, downvotes_count: 1 },
+      ['Report by Salim @salim', 'Like, likes: 4', 'Dislike, dislikes: 1'],
+    ],
+    [
+      'an anonymous report, in Arabic',
+      'ar',
+      { buser: { nickname: 'Anonymous', name: 'Anonymous', rank: 1 } },
+      ['بلاغ من Anonymous', 'إعجاب، عدد الإعجابات: 0', 'عدم إعجاب، عدد عدم الإعجاب: 0'],
+    ],
+  ])(
+    'for readers, %s: an item named by its author, votes that say their counts',
+    async (_, lang, changes, names) => {
+      await changeLanguage(lang);
+      renderCard(changes, lang);
+      const card = screen.getByTestId('report-card');
+      expect(card.props.role).toBe('listitem');
+      expect([
+        card.props['aria-label'],
+        screen.getByTestId('report-like').props.accessibilityLabel,
+        screen.getByTestId('report-dislike').props.accessibilityLabel,
+      ]).toEqual(names);
+    },
+  );
 
   test.each<[string, keyof typeof actions]>([
     ['report-like', 'onLike'],

@@ -8,6 +8,8 @@ import { useFontFamily } from '../utils/fonts';
 import { imageFor, isImageName, type ImageName } from '../utils/images';
 import { colors, MIN_TOUCH, useScale } from '../utils/theme';
 
+const ROW_ROLE = { role: 'listitem' } as object;
+
 export interface CardCommentProps {
   comment: CommentsData;
   /** The stored language: picks the place name. */
@@ -23,6 +25,11 @@ export function authorText(buser: Buser | undefined): string {
   const name = buser.name ?? '';
   if (buser.nickname === ANONYMOUS_NICKNAME) return name;
   return `${name} \n@${buser.nickname ?? ''}`;
+}
+
+/** The author as a reader hears it: the name, then "@nickname" unless the report is anonymous. */
+export function authorName(buser: Buser | undefined): string {
+  return authorText(buser).replace(' \n', ' ');
 }
 
 /** The badge of a rank; none for rank 1, an absent rank or a rank without an image. */
@@ -58,9 +65,17 @@ export function CardComment({ comment, lang, onShare, onLike, onDislike }: CardC
   const badge = rankBadge(comment.buser?.rank);
   const place = placeText(comment, lang, t);
   const dimmed = [styles.dimmed, { fontFamily: light }];
+  const upvotes = comment.upvotes_count ?? 0;
+  const downvotes = comment.downvotes_count ?? 0;
 
   return (
-    <View style={styles.card} testID="report-card">
+    // An item of the report list, named by its author.
+    <View
+      style={styles.card}
+      testID="report-card"
+      {...ROW_ROLE}
+      aria-label={comment.buser ? t('report_by', { author: authorName(comment.buser) }) : undefined}
+    >
       <View style={styles.header}>
         {comment.status === NO_CONDITION ? (
           <View testID="condition-space" style={{ width: iconSize, height: iconSize }} />
@@ -105,14 +120,24 @@ export function CardComment({ comment, lang, onShare, onLike, onDislike }: CardC
       <View style={styles.divider} />
       <View style={styles.controls}>
         <View style={styles.votes}>
-          <IconControl image="likeIcon" label={t('like')} onPress={onLike} testID="report-like" />
-          <Text style={[styles.count, { fontFamily: regular }]} testID="report-upvotes">
-            {String(comment.upvotes_count ?? 0)}
-          </Text>
-          <IconControl image="dislikeIcon" label={t('dislike')} onPress={onDislike} testID="report-dislike" />
-          <Text style={[styles.count, { fontFamily: regular }]} testID="report-downvotes">
-            {String(comment.downvotes_count ?? 0)}
-          </Text>
+          <Vote
+            image="likeIcon"
+            label={t('like_count', { count: upvotes })}
+            count={upvotes}
+            onPress={onLike}
+            testID="report-like"
+            countTestID="report-upvotes"
+            fontFamily={regular}
+          />
+          <Vote
+            image="dislikeIcon"
+            label={t('dislike_count', { count: downvotes })}
+            count={downvotes}
+            onPress={onDislike}
+            testID="report-dislike"
+            countTestID="report-downvotes"
+            fontFamily={regular}
+          />
           <IconControl image="shareIcon" label={t('mention')} onPress={onShare} testID="report-share" />
         </View>
         {flag.statusImage !== '' && flag.statusName !== '' ? (
@@ -128,6 +153,23 @@ export function CardComment({ comment, lang, onShare, onLike, onDislike }: CardC
         ) : null}
       </View>
     </View>
+  );
+}
+
+/** A vote button, which says its count, and the count beside it for the eye. */
+function Vote({
+  count,
+  countTestID,
+  fontFamily,
+  ...control
+}: React.ComponentProps<typeof IconControl> & { count: number; countTestID: string; fontFamily: string }) {
+  return (
+    <>
+      <IconControl {...control} />
+      <Text style={[styles.count, { fontFamily }]} testID={countTestID} aria-hidden>
+        {String(count)}
+      </Text>
+    </>
   );
 }
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, type View } from 'react-native';
 import { englishMark } from '../platform/accessibility';
 import { useFontFamily } from '../utils/fonts';
 import { colors } from '../utils/theme';
@@ -16,6 +16,7 @@ export interface CustomButtonProps {
   /** Defaults to the title. */
   accessibilityLabel?: string;
   testID?: string;
+  ref?: React.Ref<View>;
 }
 
 /** The wide rounded action button. It has no disabled look: callers test their conditions on tap. */
@@ -29,10 +30,12 @@ export function CustomButton({
   onPress,
   accessibilityLabel,
   testID,
+  ref,
 }: CustomButtonProps) {
   const fontFamily = useFontFamily('regular');
   return (
     <Pressable
+      ref={ref}
       testID={testID}
       onPress={onPress}
       accessibilityRole="button"

@@ -6,7 +6,15 @@ import { colors } from '../utils/theme';
 import { CustomButton } from './CustomButton';
 
 /** A failed load in place of its content: the message and "Refresh", which loads again. */
-export function RefreshView({ message, onRefresh }: { message: string; onRefresh: () => void }) {
+export function RefreshView({
+  message,
+  onRefresh,
+  refreshRef,
+}: {
+  message: string;
+  onRefresh: () => void;
+  refreshRef?: React.Ref<View>;
+}) {
   const fontFamily = useFontFamily('regular');
   return (
     <View style={styles.centre}>
@@ -18,6 +26,7 @@ export function RefreshView({ message, onRefresh }: { message: string; onRefresh
         {message + ' '}
       </Text>
       <CustomButton
+        ref={refreshRef}
         title="Refresh"
         width={140}
         height={44}

@@ -323,3 +323,90 @@ describe('CommentsScreen failures', () => {
     await waitForList();
   });
 });
+
+describe('CommentsScreen for keyboard and reader users', () => {
+  const later = (answer: Answer) => () =>
+    new Promise<Answer>((resolve) => setTimeout(() => resolve(answer), 150));
+
+  /** The test ids of the composer's parts in the order a keyboard or a reader meets them. */
+  function composerOrder(): string[] {
+    const order: string[] = [];
+    const walk = (node: unknown) => {
+      if (!node || typeof node !== 'object') return;
+      const { props, children } = node as { props?: { testID?: string }; children?: unknown[] };
+      if (props?.testID && /^(composer-|choice-)/.test(props.testID) && !order.includes(props.testID))
+        order.push(props.testID);
+      (children ?? []).forEach(walk);
+    };
+    walk(screen.toJSON());
+    return order;
+  }
+
+  test('the panel’s controls come right after the toggle, before the field and Send', async () => {
+    await openReports();
+    fireEvent.press(screen.getByTestId('composer-toggle'));
+    expect(composerOrder()).toEqual([
+      'composer-toggle',
+      'choice-panel',
+      'choice-good',
+      'choice-flatFace',
+      'choice-orangeFace',
+      'choice-angryFace',
+      'choice-roadRepairs',
+      'choice-accident',
+      'choice-danger',
+      'choice-question',
+      'composer-anonymous',
+      'composer-field',
+      'composer-field-message',
+      'composer-send',
+    ]);
+    // Moving into the field closes it, and so does a tap on the field that has the focus.
+    fireEvent(field(), 'focus');
+    expect(screen.queryByTestId('choice-panel')).toBeNull();
+    fireEvent.press(screen.getByTestId('composer-toggle'));
+    expect(screen.getByTestId('choice-panel')).toBeTruthy();
+    fireEvent(field(), 'pressIn');
+    expect(screen.queryByTestId('choice-panel')).toBeNull();
+  });
+
+  test.each<[string, () => void, string, unknown, string]>([
+    [
+      'a vote',
+      () => fireEvent.press(screen.getAllByTestId('report-like')[1]),
+      'POST /roadstatus/12/upvote',
+      { id: 12 },
+      'Vote counted. Likes: 2, dislikes: 0',
+    ],
+    ['a post', () => fireEvent.press(screen.getByTestId('composer-send')), POST, report(13), 'Report posted'],
+  ])(
+    '%s keeps the list in place, busy, until the reload says the outcome',
+    async (_, act, route, body, said) => {
+      await openReports({ [route]: later({ status: 200, body }) });
+      const outcome = () => screen.getByTestId('reports-outcome', { includeHiddenElements: true });
+      expect(outcome().props.children).toBe('');
+      const card = screen.getAllByTestId('report-card')[1];
+      act();
+      await waitFor(() => expect(screen.getByTestId('report-list-area').props['aria-busy']).toBe(true));
+      expect(screen.queryByLabelText('Loading')).toBeTruthy();
+      expect(screen.getAllByTestId('report-card')[1]).toBe(card);
+      await waitFor(() => expect(outcome().props.children).toBe(said), PATIENCE);
+      expect(requests()).toEqual([LIST, route, LIST]);
+      expect(screen.getAllByTestId('report-card')[1]).toBe(card);
+    },
+  );
+
+  test('a refused vote keeps the list under its dialog, so the focus can come back to the button', async () => {
+    let loads = 0;
+    const list: Answer = { status: 200, body: reportsReply(...reports) };
+    await openReports({
+      'POST /roadstatus/11/upvote': { status: 500, body: { msg: 'Try later' } },
+      // The reload before the dialog is still on its way when the dialog shows.
+      [LIST]: () => (loads++ === 0 ? list : later(list)()),
+    });
+    fireEvent.press(screen.getAllByTestId('report-like')[0]);
+    await waitFor(() => expect(routeNames()).toContain('ErrorDialog'), PATIENCE);
+    expect(screen.getAllByTestId('report-like', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.queryByLabelText('Refresh', { includeHiddenElements: true })).toBeNull();
+  });
+});

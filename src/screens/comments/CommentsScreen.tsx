@@ -1,7 +1,8 @@
+import { useIsFocused } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, RefreshControl, StyleSheet, type TextInput, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { CommentsBloc } from '../../blocs/comments/comments_bloc';
 import {
   AddComment,
@@ -15,7 +16,9 @@ import type { CommentsData } from '../../data/models/comments';
 import { positionTexts } from '../../data/models/coordinate';
 import { RoadStatus } from '../../data/models/postedReport';
 import { SharedInfo } from '../../data/shared/sharedInfo';
-import { useBloc, useBlocListener, useBlocState } from '../../lib/bloc';
+import { useBloc, useBlocListener } from '../../lib/bloc';
+import { announce, focusIsLost } from '../../platform/accessibility';
+import { ariaState } from '../../platform/ariaState';
 import { isSignOutMessage, useErrorReaction } from '../../widgets/errorReaction';
 import { logger } from '../../utils/logger';
 import { colors } from '../../utils/theme';
@@ -25,6 +28,9 @@ import { RefreshView } from '../../widgets/RefreshView';
 import { useSnackBar } from '../../widgets/SnackBar';
 import { Composer, useComposer } from './Composer';
 import { reactionToFailure, RequestLedger, type RequestKind } from './requestLedger';
+import { type Change, FIRST_VIEW, nextView, outcomeText, type ReportsView } from './reportsView';
+
+const LIST_ROLE = { role: 'list' } as object;
 
 /**
  * The reports of one road with the composer over the list's lower edge. The composer's fields
@@ -33,7 +39,7 @@ import { reactionToFailure, RequestLedger, type RequestKind } from './requestLed
 export function CommentsScreen({ roadId }: { roadId: number }) {
   const { t } = useTranslation();
   const bloc = useBloc(CommentsBloc);
-  const state = useBlocState(CommentsBloc);
+  const [view, setView] = useState<ReportsView>(() => nextView(FIRST_VIEW, bloc.state));
   const reactToError = useErrorReaction('CommentsBloc');
   const fieldRef = useRef<TextInput>(null);
   const composer = useComposer(fieldRef);
@@ -42,6 +48,14 @@ export function CommentsScreen({ roadId }: { roadId: number }) {
   const [bandHeight, setBandHeight] = useState(0);
   // The tab's owner sends the first load as the tab opens.
   const [ledger] = useState(() => new RequestLedger('load'));
+  // The posts and votes sent and not yet answered, oldest first (answered in order), and the
+  // accepted one whose outcome the next list tells.
+  const changes = useRef<Change[]>([]);
+  const accepted = useRef<Change | null>(null);
+  // Said by a live region that is always in the page, so readers hear each new text.
+  const [outcome, setOutcome] = useState('');
+  const refreshRef = useRef<View>(null);
+  const onTop = useIsFocused();
 
   const send = useCallback(
     (event: CommentsEvent, kind: RequestKind) => {
@@ -51,11 +65,33 @@ export function CommentsScreen({ roadId }: { roadId: number }) {
     [bloc, ledger],
   );
   const load = useCallback(() => send(new FetchComments(roadId), 'load'), [send, roadId]);
+  const sendChange = useCallback(
+    (event: CommentsEvent, change: Change) => {
+      changes.current.push(change);
+      // Emptied first, so that the same outcome twice in a row is still a change to hear.
+      setOutcome('');
+      send(event, 'change');
+    },
+    [send],
+  );
   // A failed post or vote loads the list once more before its dialog; the reload's own failure
   // is quiet (see requestLedger).
   const reactWithReload = useErrorReaction('CommentsBloc', {
     beforeDialog: () => send(new FetchComments(roadId), 'reloadAfterFailure'),
   });
+
+  // A dialog closed over this tab gives the focus back to its opener; when that control has gone
+  // (the list gave way to the error view), the focus goes to what stands in its place. This runs
+  // after the dialog's own hand-back, which waits one turn.
+  useEffect(() => {
+    if (!onTop) return undefined;
+    const timer = setTimeout(() => {
+      if (!focusIsLost()) return;
+      if (refreshRef.current) refreshRef.current.focus();
+      else fieldRef.current?.focus();
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [onTop]);
 
   useEffect(() => {
     void getCurrentPosition(show);
@@ -72,21 +108,31 @@ export function CommentsScreen({ roadId }: { roadId: number }) {
   }, []);
 
   useBlocListener(CommentsBloc, (next) => {
+    const final =
+      next instanceof CommentsLoaded || next instanceof CommentAdded || next instanceof CommentsError;
+    const answered = final ? ledger.answered() : undefined;
+    setView((shown) => nextView(shown, next, answered));
     if (next instanceof CommentsLoaded) {
-      ledger.answered();
+      if (accepted.current) {
+        const text = outcomeText(accepted.current, next.comments.data ?? [], t);
+        accepted.current = null;
+        setOutcome(text);
+        announce(text);
+      }
     } else if (next instanceof CommentAdded) {
-      ledger.answered();
+      accepted.current = changes.current.shift() ?? null;
       load();
       composer.reset();
     } else if (next instanceof CommentsError) {
-      const reaction = reactionToFailure(ledger.answered());
+      if (answered === 'change') changes.current.shift();
+      const reaction = reactionToFailure(answered);
       if (reaction.reload) reactWithReload(next.message);
       else if (reaction.dialog || isSignOutMessage(next.message)) reactToError(next.message);
       else logger.debug(`####### State error CommentsBloc ${next.message} (reload after a failure)`);
     }
   });
 
-  const _onFormSubmitted = (report: RoadStatus) => send(new AddComment(report), 'change');
+  const _onFormSubmitted = (report: RoadStatus) => sendChange(new AddComment(report), { post: true });
   const onSend = () =>
     _onFormSubmitted(
       new RoadStatus({
@@ -100,31 +146,48 @@ export function CommentsScreen({ roadId }: { roadId: number }) {
     );
 
   let content: React.ReactNode;
-  if (state instanceof CommentsError) {
-    content = <RefreshView message={state.message} onRefresh={load} />;
-  } else if (state instanceof CommentsLoaded) {
+  if (view.kind === 'failed') {
+    content = (
+      <View style={styles.screen} {...ariaState({ busy: view.busy })}>
+        <RefreshView message={view.message} onRefresh={load} refreshRef={refreshRef} />
+      </View>
+    );
+  } else if (view.kind === 'list') {
     content = (
       <>
-        <FlashList
-          testID="report-list"
-          // A reply without a list shows as an empty one: the composer stays usable.
-          data={state.comments.data ?? []}
-          keyExtractor={(report, index) => (report.id === undefined ? `#${index}` : String(report.id))}
-          keyboardShouldPersistTaps="handled"
-          renderItem={({ item }: { item: CommentsData }) => (
-            <CardComment
-              comment={item}
-              lang={lang}
-              onLike={() => item.id !== undefined && send(new AddUpVote(item.id), 'change')}
-              onDislike={() => item.id !== undefined && send(new AddDownVote(item.id), 'change')}
-              onShare={() => item.buser && composer.mention(item.buser.nickname ?? '')}
+        <View style={styles.screen} testID="report-list-area" {...ariaState({ busy: view.busy })}>
+          <FlashList
+            key={view.arrangement}
+            testID="report-list"
+            {...LIST_ROLE}
+            aria-label={t('comments')}
+            data={view.reports}
+            keyExtractor={(report, index) => (report.id === undefined ? `#${index}` : String(report.id))}
+            keyboardShouldPersistTaps="handled"
+            renderItem={({ item }: { item: CommentsData }) => (
+              <CardComment
+                comment={item}
+                lang={lang}
+                onLike={() => item.id !== undefined && sendChange(new AddUpVote(item.id), { vote: item.id })}
+                onDislike={() =>
+                  item.id !== undefined && sendChange(new AddDownVote(item.id), { vote: item.id })
+                }
+                onShare={() => item.buser && composer.mention(item.buser.nickname ?? '')}
+              />
+            )}
+            // The last card can be scrolled clear of the closed composer.
+            ListFooterComponent={<View style={{ height: bandHeight }} />}
+            // The pull is released at once; the list stays, marked busy, while the load runs.
+            refreshControl={<RefreshControl refreshing={false} onRefresh={load} colors={[colors.accent]} />}
+          />
+          {view.busy ? (
+            <ActivityIndicator
+              style={styles.busyMark}
+              color={colors.accent}
+              accessibilityLabel={t('loading')}
             />
-          )}
-          // The last card can be scrolled clear of the closed composer.
-          ListFooterComponent={<View style={{ height: bandHeight }} />}
-          // The pull is released at once; the progress view shows while the load runs.
-          refreshControl={<RefreshControl refreshing={false} onRefresh={load} colors={[colors.accent]} />}
-        />
+          ) : null}
+        </View>
         <Composer composer={composer} fieldRef={fieldRef} onSend={onSend} onClosedHeight={setBandHeight} />
       </>
     );
@@ -139,6 +202,9 @@ export function CommentsScreen({ roadId }: { roadId: number }) {
   return (
     <View style={styles.screen}>
       {content}
+      <Text testID="reports-outcome" style={styles.unseen} role="status" accessibilityLiveRegion="polite">
+        {outcome}
+      </Text>
       {snackBar}
     </View>
   );
@@ -147,4 +213,7 @@ export function CommentsScreen({ roadId }: { roadId: number }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  busyMark: { position: 'absolute', top: 8, alignSelf: 'center' },
+  // Heard, not seen.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -1,8 +1,9 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Keyboard, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 import { ariaState } from '../../platform/ariaState';
+import { useGrowingField } from '../../platform/growingField';
 import { useFontFamily } from '../../utils/fonts';
 import { isRightToLeft } from '../../utils/i18n';
 import { imageFor } from '../../utils/images';
@@ -11,9 +12,11 @@ import { colors, MIN_TOUCH } from '../../utils/theme';
 import { InputField } from '../../widgets/InputField';
 import { type ChoiceName, type ChoicePad, FACES, FLAGS, isChosen, NO_CHOICE, pressChoice } from './composer';
 
-const LINE_HEIGHT = 20;
+// One line when empty, growing to ten before it scrolls.
+const FIELD_LINES = { minLines: 1, maxLines: 10, lineHeight: 20, padding: 20 };
 
-const MAX_LINES = 10;
+// The input row's height before it is measured: a round control and the row's padding.
+const ROW_HEIGHT = MIN_TOUCH + 16;
 
 /** The composer's fields; they outlive every state of the list. */
 export function useComposer(field: React.RefObject<TextInput | null>) {
@@ -22,6 +25,14 @@ export function useComposer(field: React.RefObject<TextInput | null>) {
   const [showStatusPanel, setShowStatusPanel] = useState(false);
   const [isAnonymous, setIsAnonymous] = useState(false);
   const [autofocus, setAutofocus] = useState(false);
+  // Set while the composer itself moves the focus into the field, which is no reason to close
+  // the panel: only a tap on the field or the user's own move into it is.
+  const givingFocus = useRef(false);
+  const focusField = () => {
+    givingFocus.current = true;
+    field.current?.focus();
+    givingFocus.current = false;
+  };
 
   return {
     choices: pad.choices,
@@ -40,15 +51,18 @@ export function useComposer(field: React.RefObject<TextInput | null>) {
         field.current?.blur();
         Keyboard.dismiss();
       } else {
-        field.current?.focus();
+        focusField();
       }
+    },
+    fieldFocused: () => {
+      if (!givingFocus.current) setShowStatusPanel(false);
     },
     fieldTapped: () => setShowStatusPanel(false),
     /** "@nickname " in place of whatever was typed, and the field takes the focus from now on. */
     mention: (nickname: string) => {
       setText(`@${nickname} `);
       setAutofocus(true);
-      field.current?.focus();
+      focusField();
     },
     /** After an accepted post or vote: the anonymity switch keeps its state. */
     reset: () => {
@@ -77,21 +91,25 @@ export function Composer({
   const { t, i18n } = useTranslation();
   const bold = useFontFamily('bold');
   const base = getInputTextStyle(t('how_is'), 14, false, colors.paleGreen);
-  // One line when empty, growing to ten before it scrolls.
+  const growing = useGrowingField(fieldRef, composer.text, FIELD_LINES);
   const decoration = {
     ...base,
     text: {
       ...base.text,
-      paddingVertical: 10,
-      lineHeight: LINE_HEIGHT,
-      maxHeight: LINE_HEIGHT * MAX_LINES + 20,
+      paddingVertical: FIELD_LINES.padding / 2,
+      lineHeight: FIELD_LINES.lineHeight,
+      ...growing.style,
     },
   };
   const panelOpen = composer.showStatusPanel;
+  const [rowHeight, setRowHeight] = useState(ROW_HEIGHT);
 
+  // The toggle, the panel it opens and the input row come in this order for the keyboard and
+  // readers, so the panel's controls follow the toggle; on screen the panel lies under the input
+  // row (the column is reversed) and the toggle sits over its place at the row's start.
   return (
     <View style={styles.composer} testID="composer">
-      <View style={styles.inputRow} onLayout={(event) => onClosedHeight(event.nativeEvent.layout.height)}>
+      <View style={[styles.toggleSlot, { height: rowHeight }]}>
         <Pressable
           testID="composer-toggle"
           onPress={composer.toggle}
@@ -104,36 +122,6 @@ export function Composer({
             source={imageFor(panelOpen ? 'keyboardIcon' : 'statusIcon')}
             style={styles.toggleIcon}
             accessibilityIgnoresInvertColors
-          />
-        </Pressable>
-        <View style={styles.field}>
-          <InputField
-            ref={fieldRef}
-            testID="composer-field"
-            decoration={decoration}
-            value={composer.text}
-            onChangeText={composer.setText}
-            onFocus={composer.fieldTapped}
-            autoFocus={composer.autofocus}
-            multiline
-            numberOfLines={1}
-            textAlignVertical="center"
-            accessibilityLabel={t('how_is')}
-          />
-        </View>
-        <Pressable
-          testID="composer-send"
-          onPress={onSend}
-          accessibilityRole="button"
-          accessibilityLabel={t('send')}
-          style={[styles.roundControl, styles.send]}
-        >
-          <Image
-            source={imageFor('send')}
-            // The arrow points along the reading direction.
-            style={[styles.sendIcon, isRightToLeft(i18n.language) ? styles.flipped : undefined]}
-            tintColor={colors.white}
-            accessible={false}
           />
         </Pressable>
       </View>
@@ -161,6 +149,49 @@ export function Composer({
           </View>
         </View>
       ) : null}
+      <View
+        style={styles.inputRow}
+        onLayout={(event) => {
+          setRowHeight(event.nativeEvent.layout.height);
+          onClosedHeight(event.nativeEvent.layout.height);
+        }}
+      >
+        <View style={styles.roundControl} />
+        <View style={styles.field}>
+          <InputField
+            ref={fieldRef}
+            testID="composer-field"
+            decoration={decoration}
+            value={composer.text}
+            onChangeText={composer.setText}
+            onFocus={composer.fieldFocused}
+            // A tap on the field closes the panel even when the field already has the focus
+            // (a press on phones, a click in the browser).
+            onPressIn={composer.fieldTapped}
+            {...({ onClick: composer.fieldTapped } as object)}
+            autoFocus={composer.autofocus}
+            multiline
+            numberOfLines={growing.numberOfLines}
+            textAlignVertical="center"
+            accessibilityLabel={t('how_is')}
+          />
+        </View>
+        <Pressable
+          testID="composer-send"
+          onPress={onSend}
+          accessibilityRole="button"
+          accessibilityLabel={t('send')}
+          style={[styles.roundControl, styles.send]}
+        >
+          <Image
+            source={imageFor('send')}
+            // The arrow points along the reading direction.
+            style={[styles.sendIcon, isRightToLeft(i18n.language) ? styles.flipped : undefined]}
+            tintColor={colors.white}
+            accessible={false}
+          />
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -196,6 +227,8 @@ function ChoiceRow({ names, composer }: { names: typeof FACES; composer: Compose
   );
 }
 
+const COMPOSER_PADDING = 8;
+
 const styles = StyleSheet.create({
   composer: {
     position: 'absolute',
@@ -205,8 +238,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.muted,
-    paddingHorizontal: 8,
+    paddingHorizontal: COMPOSER_PADDING,
+    flexDirection: 'column-reverse',
   },
+  toggleSlot: { position: 'absolute', top: 0, start: COMPOSER_PADDING, justifyContent: 'center', zIndex: 1 },
   inputRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   roundControl: {
     width: MIN_TOUCH,

@@ -1,16 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SharedInfo } from '../../data/shared/sharedInfo';
-import { ariaState } from '../../platform/ariaState';
 import { useFontFamily } from '../../utils/fonts';
-import { isRightToLeft } from '../../utils/i18n';
 import { imageFor } from '../../utils/images';
-import { closeTopPage, navigationWidget } from '../../utils/navigation';
+import { navigationWidget } from '../../utils/navigation';
 import type { RootStackParamList } from '../../utils/routes';
 import { colors, MIN_TOUCH } from '../../utils/theme';
+import { BackArrow } from '../../widgets/BackArrow';
+import { TabBar, TabPanel, useTabIds } from '../../widgets/TabBar';
 
 /** A tab's body: it owns its state machine, so it exists only while its tab is shown. */
 export type RoadTabBody = React.ComponentType<{ roadId: number }>;
@@ -41,6 +41,8 @@ export function RoadDetailsScreen({ route, tabs }: Props) {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const Body = tabs[TAB_KEYS[selectedIndex]];
   const bold = useFontFamily('bold');
+  const { t } = useTranslation();
+  const ids = useTabIds(TAB_KEYS.length);
 
   // setlang: the back control's side follows the stored language; "en" until it is read.
   useEffect(() => {
@@ -55,80 +57,39 @@ export function RoadDetailsScreen({ route, tabs }: Props) {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <View style={styles.header}>
-        <View style={styles.titleRow}>
-          {lang !== 'ar' ? <BackControl side="leading" /> : <View style={styles.slot} />}
-          <Text style={[styles.title, { fontFamily: bold }]} accessibilityRole="header" numberOfLines={2}>
-            {name}
-          </Text>
-          {lang !== 'en' ? <BackControl side="trailing" /> : <View style={styles.slot} />}
+      <View style={styles.screen} role="main">
+        <View style={styles.header}>
+          <View style={styles.titleRow}>
+            {/* Like every page's back, the control sits at the start of the reading direction
+                (the right in Arabic) and its arrow points there; in Arabic it is the one that
+                closes the page. */}
+            <View style={styles.slot}>
+              {lang !== 'ar' ? (
+                <BackArrow testID="back-leading" onPress={() => navigationWidget('HomeMain')} />
+              ) : null}
+              {lang !== 'en' ? <BackArrow testID="back-trailing" /> : null}
+            </View>
+            <Text style={[styles.title, { fontFamily: bold }]} accessibilityRole="header" numberOfLines={2}>
+              {name}
+            </Text>
+            <View style={styles.slot} />
+          </View>
+          <View style={styles.tabRow}>
+            <TabBar
+              tabs={TAB_KEYS.map((key) => ({ label: t(key), testID: `tab-${key}` }))}
+              selectedIndex={selectedIndex}
+              onSelect={setSelectedIndex}
+              ids={ids}
+              style={styles.tabBar}
+            />
+            <SpeedBox speedLimit={speedLimit} />
+          </View>
         </View>
-        <View style={styles.tabRow}>
-          <TabBar selectedIndex={selectedIndex} onSelect={setSelectedIndex} />
-          <SpeedBox speedLimit={speedLimit} />
-        </View>
-      </View>
-      <View style={styles.body} role="tabpanel">
-        <Body key={selectedIndex} roadId={id} />
+        <TabPanel ids={ids} selectedIndex={selectedIndex} style={styles.body}>
+          <Body key={selectedIndex} roadId={id} />
+        </TabPanel>
       </View>
     </SafeAreaView>
-  );
-}
-
-/**
- * The leading control opens a new main screen on top; the trailing one closes this page. The
- * arrow points to the edge its control sits on (the text engine does not mirror glyphs).
- */
-function BackControl({ side }: { side: 'leading' | 'trailing' }) {
-  const { t, i18n } = useTranslation();
-  const pointsRight = isRightToLeft(i18n.language) === (side === 'leading');
-  return (
-    <Pressable
-      testID={`back-${side}`}
-      onPress={side === 'leading' ? () => navigationWidget('HomeMain') : closeTopPage}
-      accessibilityRole="button"
-      accessibilityLabel={t('back')}
-      style={styles.slot}
-    >
-      <Image
-        source={imageFor('arrowForward')}
-        style={[styles.backArrow, pointsRight ? undefined : styles.flipped]}
-        tintColor={colors.text}
-        accessible={false}
-      />
-    </Pressable>
-  );
-}
-
-function TabBar({ selectedIndex, onSelect }: { selectedIndex: number; onSelect: (index: number) => void }) {
-  const { t } = useTranslation();
-  const regular = useFontFamily('regular');
-  const bold = useFontFamily('bold');
-  return (
-    <View style={styles.tabBar} accessibilityRole="tablist">
-      {TAB_KEYS.map((labelKey, index) => {
-        const selected = index === selectedIndex;
-        return (
-          <Pressable
-            key={labelKey}
-            testID={`tab-${labelKey}`}
-            onPress={() => onSelect(index)}
-            accessibilityRole="tab"
-            {...ariaState({ selected })}
-            style={[styles.tab, selected && styles.selectedTab]}
-          >
-            <Text
-              style={[
-                styles.tabLabel,
-                selected ? { color: colors.accentText, fontFamily: bold } : { fontFamily: regular },
-              ]}
-            >
-              {t(labelKey)}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
   );
 }
 
@@ -160,22 +121,10 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.muted,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  slot: { width: MIN_TOUCH, height: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
-  backArrow: { width: 26, height: 26 },
-  flipped: { transform: [{ scaleX: -1 }] },
+  slot: { width: MIN_TOUCH, height: MIN_TOUCH },
   title: { flex: 1, textAlign: 'center', fontSize: 18, color: colors.text },
   tabRow: { flexDirection: 'row', alignItems: 'center' },
-  tabBar: { flex: 1, flexDirection: 'row' },
-  tab: {
-    flex: 1,
-    minHeight: MIN_TOUCH,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: 3,
-    borderBottomColor: 'transparent',
-  },
-  selectedTab: { borderBottomColor: colors.accent },
-  tabLabel: { fontSize: 14, color: colors.text },
+  tabBar: { flex: 1 },
   speedHalf: { flex: 1, alignItems: 'center', paddingVertical: 4 },
   speedBox: {
     flexDirection: 'row',

@@ -1,12 +1,9 @@
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { spaceKeyPress } from '../../platform/accessibility';
-import { ariaState } from '../../platform/ariaState';
-import { useFontFamily } from '../../utils/fonts';
-import { imageFor } from '../../utils/images';
-import { colors, MIN_TOUCH } from '../../utils/theme';
+import { colors } from '../../utils/theme';
+import { TabBar, TabPanel, useTabIds } from '../../widgets/TabBar';
 import { HomeScreen } from './HomeScreen';
 import { ProfileScreen } from './ProfileScreen';
 
@@ -31,76 +28,42 @@ export function HomeMainScreen() {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const _onItemTapped = (index: number) => setSelectedIndex(index);
   const { Page } = TABS[selectedIndex];
+  const { t } = useTranslation();
+  const ids = useTabIds(TABS.length);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <View style={styles.page} role="main">
-        <Page key={selectedIndex} />
+      <View style={styles.main} role="main">
+        <TabPanel ids={ids} selectedIndex={selectedIndex} style={styles.page}>
+          <Page key={selectedIndex} />
+        </TabPanel>
       </View>
-      <BottomBar selectedIndex={selectedIndex} onItemTapped={_onItemTapped} />
+      {/* The tab bar is the page's navigation; its tabs are a tab list. */}
+      <View role="navigation" aria-label={t('main_navigation')}>
+        <TabBar
+          tabs={TABS.map((tab) => ({
+            label: t(tab.labelKey),
+            icon: tab.icon,
+            testID: `tab-${tab.labelKey}`,
+          }))}
+          selectedIndex={selectedIndex}
+          onSelect={_onItemTapped}
+          ids={ids}
+          style={styles.bar}
+        />
+      </View>
     </SafeAreaView>
   );
 }
 
-function BottomBar({
-  selectedIndex,
-  onItemTapped,
-}: {
-  selectedIndex: number;
-  onItemTapped: (i: number) => void;
-}) {
-  const { t } = useTranslation();
-  const regular = useFontFamily('regular');
-  const bold = useFontFamily('bold');
-  return (
-    // The tab bar is the page's navigation; its tabs are a tab list.
-    <View role="navigation" aria-label={t('main_navigation')}>
-      <View style={styles.bar} accessibilityRole="tablist">
-        {TABS.map((tab, index) => {
-          const selected = index === selectedIndex;
-          // The accent itself is too light for a label on white: the selected tab takes its dark form.
-          const tint = selected ? colors.accentText : colors.muted;
-          return (
-            <Pressable
-              key={tab.labelKey}
-              onPress={() => onItemTapped(index)}
-              accessibilityRole="tab"
-              accessibilityLabel={t(tab.labelKey)}
-              {...ariaState({ selected })}
-              {...spaceKeyPress(() => onItemTapped(index))}
-              style={styles.item}
-            >
-              {/* The selected tab is told by its bar and its bold label too, not by colour alone. */}
-              <View style={[styles.marker, selected && { backgroundColor: colors.accentText }]} />
-              <Image source={imageFor(tab.icon)} style={styles.icon} tintColor={tint} aria-hidden />
-              <Text style={[styles.label, { color: tint, fontFamily: selected ? bold : regular }]}>
-                {t(tab.labelKey)}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  icon: { width: 26, height: 26 },
   screen: { flex: 1, backgroundColor: colors.background },
+  main: { flex: 1 },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bar: {
-    flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.muted,
     backgroundColor: colors.white,
+    paddingVertical: 6,
   },
-  item: {
-    flex: 1,
-    minHeight: MIN_TOUCH + 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 4,
-  },
-  label: { fontSize: 12 },
-  marker: { position: 'absolute', top: 0, width: 32, height: 3, borderRadius: 2 },
 });
