@@ -4,6 +4,7 @@ import React, {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -52,12 +53,24 @@ class LazyBloc<B extends AnyBloc> {
     return this.bloc;
   };
 
-  mount(): void {
+  /**
+   * Called once the subtree is mounted (again). Returns false, having dropped the machine, when
+   * it was closed meanwhile: a subtree hidden by `<Activity>` loses its effects, so its machine
+   * was closed, and its components still hold that machine. The caller then renders them again,
+   * and their lookup makes a new machine, whose first event is sent at the next `mount()`.
+   */
+  mount(): boolean {
+    if (this.bloc?.isClosed) {
+      this.bloc = undefined;
+      this.pendingFirstEvent = false;
+      return false;
+    }
     this.mounted = true;
     if (this.pendingFirstEvent && this.bloc && this.firstEvent) {
       this.pendingFirstEvent = false;
       this.bloc.add(this.firstEvent());
     }
+    return true;
   }
 
   /**
@@ -74,8 +87,9 @@ class LazyBloc<B extends AnyBloc> {
 
 /**
  * Makes one bloc reachable from its subtree. The bloc is created on its first lookup and closed
- * when the provider unmounts. A first event for a bloc created while the subtree is still being
- * mounted is held back until the subtree's listeners are subscribed, so none misses a state.
+ * when the provider unmounts or is hidden (`<Activity>`); shown again, it makes a new one. A
+ * first event for a bloc created while the subtree is still being mounted is held back until
+ * the subtree's listeners are subscribed, so none misses a state.
  */
 export function BlocProvider<B extends AnyBloc>({
   type,
@@ -84,15 +98,21 @@ export function BlocProvider<B extends AnyBloc>({
   children,
 }: BlocProviderProps<B>) {
   const parent = useContext(ProvidedBlocs);
-  // The provider owns one bloc for its whole life.
+  // The provider owns one bloc at a time: the first for its whole life, unless it was hidden.
   const [lazy] = useState(() => new LazyBloc(create, firstEvent));
-  const [entries] = useState<readonly Entry[]>(() => [{ type, get: lazy.get }, ...parent]);
+  // A new list after a renewal, so that every lookup below runs again and finds the new machine.
+  const [generation, setGeneration] = useState(0);
+  const entries = useMemo<readonly Entry[]>(
+    () => [{ type, get: lazy.get }, ...parent],
+    // The provider keeps its first type and parent, as it keeps its machine.
+    [lazy, generation],
+  );
 
   // Runs after the children's layout effects, that is after their listeners subscribed.
   useLayoutEffect(() => {
-    lazy.mount();
+    if (!lazy.mount()) setGeneration((count) => count + 1);
     return () => lazy.unmount();
-  }, [lazy]);
+  }, [lazy, generation]);
 
   return <ProvidedBlocs.Provider value={entries}>{children}</ProvidedBlocs.Provider>;
 }
