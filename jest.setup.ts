@@ -85,3 +85,10 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: jest.fn(frame(400, 100)),
   };
 });
+
+// React Native's development overlay for console messages is no part of the app; under Jest its
+// container (drawn by every modal) would only update itself a task after it mounts.
+jest.mock('react-native/Libraries/LogBox/LogBoxNotificationContainer', () => ({
+  __esModule: true,
+  default: () => null,
+}));

@@ -42,7 +42,8 @@ const fill = (texts: Record<PasswordField, string>) =>
   (Object.keys(texts) as PasswordField[]).forEach((which) =>
     fireEvent.changeText(field(which), texts[which]),
   );
-const send = () => fireEvent.press(screen.getByTestId('change-password-send'));
+/** Presses send; a valid form's request starts at once, with its overlay. */
+const send = () => act(async () => fireEvent.press(screen.getByTestId('change-password-send')));
 /** Which fields show the password rule's message under them. */
 const flagged = () =>
   (['old', 'new', 'repeat'] as const).filter(
@@ -72,7 +73,7 @@ test.each<[string, Record<PasswordField, string>, PasswordField[]]>([
 ])('%s is flagged on its own field and nothing is sent', async (_, texts, fields) => {
   await openPage();
   fill(texts);
-  send();
+  await send();
   expect(flagged()).toEqual(fields);
   await new Promise((resolve) => setTimeout(resolve, 30));
   expect(server!.calls()).toEqual([]);
@@ -81,7 +82,7 @@ test.each<[string, Record<PasswordField, string>, PasswordField[]]>([
 test('the repeat is held to the new password only, not to the password rule', async () => {
   await openPage();
   fill({ old: 'oldpass1', new: 'short', repeat: 'short' });
-  send();
+  await send();
   expect(flagged()).toEqual(['new']);
 });
 
@@ -98,7 +99,7 @@ test('a valid change: overlay, the success dialog, the page stays with its texts
   const held = heldAnswer({ status: 200, body: { msg: 'Password changed' } });
   await openPage(held.route);
   fill(good);
-  send();
+  await send();
   await held.reached;
   expect(routeNames().at(-1)).toBe('Loader');
   held.release();
@@ -121,7 +122,7 @@ test.each([[{ status: 401, body: {} }], [{ status: 400, body: { msg: 'Not authen
   async (answer) => {
     const { authentication } = await openPage(answer);
     fill(good);
-    send();
+    await send();
     await waitFor(() => expect(authentication.state).toBeInstanceOf(AuthenticationFailure));
     expect(routeNames()).toEqual(['Splash', 'Login', 'ChangePassword', 'Loader']);
   },
@@ -130,7 +131,7 @@ test.each([[{ status: 401, body: {} }], [{ status: 400, body: { msg: 'Not authen
 test('a refusal closes the overlay and shows its message; the fields keep their texts', async () => {
   await openPage({ status: 400, body: { msg: 'The old password is wrong' } });
   fill(good);
-  send();
+  await send();
   await waitFor(() => expect(routeNames()).toEqual(['Splash', 'Login', 'ChangePassword', 'ErrorDialog']));
   expect(within(screen.getByTestId('error-dialog')).getByText('The old password is wrong')).toBeTruthy();
   fireEvent.press(screen.getByTestId('dialog-barrier'));

@@ -48,7 +48,8 @@ async function openAccountTab(profileRoutes: Routes) {
     ...profileRoutes,
   });
   const rendered = await renderPages(['HomeMain']);
-  fireEvent.press(screen.getByRole('tab', { name: 'Account' }));
+  // The tab's machine starts loading and the version is read as soon as the tab is drawn.
+  await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Account' })));
   return rendered;
 }
 
