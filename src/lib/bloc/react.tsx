@@ -19,6 +19,8 @@ type EventOf<B> = B extends Bloc<infer E, any> ? E : never;
 interface Entry {
   type: BlocClass<AnyBloc>;
   get: () => AnyBloc;
+  /** Which of the provider's machines `get` gives: a new entry for a new machine. */
+  renewals: number;
 }
 
 const ProvidedBlocs = createContext<readonly Entry[]>([]);
@@ -36,6 +38,9 @@ class LazyBloc<B extends AnyBloc> {
   private bloc?: B;
   private pendingFirstEvent = false;
   private mounted = false;
+  /** Counts the machines dropped after a close, so the provider knows to render its subtree again. */
+  private renewals = 0;
+  private readonly renewalListeners = new Set<() => void>();
 
   constructor(
     private readonly create: () => B,
@@ -53,24 +58,34 @@ class LazyBloc<B extends AnyBloc> {
     return this.bloc;
   };
 
+  readonly subscribeRenewals = (listener: () => void): (() => void) => {
+    this.renewalListeners.add(listener);
+    return () => {
+      this.renewalListeners.delete(listener);
+    };
+  };
+
+  readonly renewalCount = (): number => this.renewals;
+
   /**
-   * Called once the subtree is mounted (again). Returns false, having dropped the machine, when
-   * it was closed meanwhile: a subtree hidden by `<Activity>` loses its effects, so its machine
-   * was closed, and its components still hold that machine. The caller then renders them again,
-   * and their lookup makes a new machine, whose first event is sent at the next `mount()`.
+   * Called once the subtree is mounted (again). A subtree hidden by `<Activity>` loses its
+   * effects, so its machine was closed, while its components still hold that machine: then the
+   * machine is dropped and the renewal announced, the subtree renders again, its lookup makes a
+   * new machine, and that one's first event is sent at the next `mount()`.
    */
-  mount(): boolean {
+  mount(): void {
     if (this.bloc?.isClosed) {
       this.bloc = undefined;
       this.pendingFirstEvent = false;
-      return false;
+      this.renewals += 1;
+      for (const listener of [...this.renewalListeners]) listener();
+      return;
     }
     this.mounted = true;
     if (this.pendingFirstEvent && this.bloc && this.firstEvent) {
       this.pendingFirstEvent = false;
       this.bloc.add(this.firstEvent());
     }
-    return true;
   }
 
   /**
@@ -101,18 +116,17 @@ export function BlocProvider<B extends AnyBloc>({
   // The provider owns one bloc at a time: the first for its whole life, unless it was hidden.
   const [lazy] = useState(() => new LazyBloc(create, firstEvent));
   // A new list after a renewal, so that every lookup below runs again and finds the new machine.
-  const [generation, setGeneration] = useState(0);
+  const renewals = useSyncExternalStore(lazy.subscribeRenewals, lazy.renewalCount, lazy.renewalCount);
   const entries = useMemo<readonly Entry[]>(
-    () => [{ type, get: lazy.get }, ...parent],
-    // The provider keeps its first type and parent, as it keeps its machine.
-    [lazy, generation],
+    () => [{ type, get: lazy.get, renewals }, ...parent],
+    [type, lazy, parent, renewals],
   );
 
   // Runs after the children's layout effects, that is after their listeners subscribed.
   useLayoutEffect(() => {
-    if (!lazy.mount()) setGeneration((count) => count + 1);
+    lazy.mount();
     return () => lazy.unmount();
-  }, [lazy, generation]);
+  }, [lazy, renewals]);
 
   return <ProvidedBlocs.Provider value={entries}>{children}</ProvidedBlocs.Provider>;
 }
