@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { PATIENCE } from '../../test-utils/patience';
 import { SharedInfo } from '../../data/shared/sharedInfo';
 import { startAccountServer, type AccountServer } from '../../test-utils/accountServer';
@@ -60,8 +60,6 @@ describe('RoadDetails header', () => {
 
     fireEvent.press(screen.getByTestId(`back-${side}`));
     await waitFor(() => expect(routeNames()).toEqual(afterTap));
-    // The new main page is still loading: it goes, with its machines, before the test ends.
-    await act(async () => screen.unmount());
   });
 
   test('until the stored language is read, the page shows the "en" arrangement', async () => {
