@@ -14,6 +14,7 @@ import { PASSWORD_CHANGED_MESSAGE } from './ChangePasswordScreen';
 import type { PasswordField } from './passwordChecks';
 
 const RULE = 'The password must have at least 8 characters and no spaces';
+const MISMATCH = 'The two passwords differ: type the new password again, exactly';
 
 let server: AccountServer | undefined;
 beforeEach(async () => {
@@ -27,9 +28,10 @@ afterEach(async () => {
 
 async function openPage(
   answer: Answer | (() => Promise<Answer>) = { status: 200, body: { msg: 'Password changed' } },
+  language: 'en' | 'ar' = 'en',
 ) {
   server = await startAccountServer({ 'PUT /busers/password': answer });
-  const rendered = await renderPages(['Login']);
+  const rendered = await renderPages(['Login'], { language });
   await act(async () =>
     navigationWidget('ChangePassword', { name: 'sara ali', email: 'sara@example.com', rank: '7' }),
   );
@@ -44,11 +46,15 @@ const fill = (texts: Record<PasswordField, string>) =>
   );
 /** Presses send; a valid form's request starts at once, with its overlay. */
 const send = () => act(async () => fireEvent.press(screen.getByTestId('change-password-send')));
-/** Which fields show the password rule's message under them. */
-const flagged = () =>
-  (['old', 'new', 'repeat'] as const).filter(
-    (which) => screen.queryByTestId(`change-password-${which}-message`)?.props.children === RULE,
-  );
+/** The message under each field that shows one. */
+const flagged = () => {
+  const shown: Partial<Record<PasswordField, string>> = {};
+  for (const which of ['old', 'new', 'repeat'] as const) {
+    const message = screen.queryByTestId(`change-password-${which}-message`)?.props.children;
+    if (message) shown[which] = message;
+  }
+  return shown;
+};
 
 test('the header shows the given name upper-cased, the e-mail and the rank; every field is masked', async () => {
   await openPage();
@@ -64,12 +70,12 @@ test('the header shows the given name upper-cased, the e-mail and the rank; ever
 
 const good = { old: 'oldpass1', new: 'newpass1', repeat: 'newpass1' };
 
-test.each<[string, Record<PasswordField, string>, PasswordField[]]>([
-  ['a seven-character current password', { ...good, old: 'oldpas1' }, ['old']],
-  ['a new password with a space', { ...good, new: 'new pass1', repeat: 'new pass1' }, ['new']],
-  ['a repeat that differs by one character', { ...good, repeat: 'newpass2' }, ['repeat']],
+test.each<[string, Record<PasswordField, string>, Partial<Record<PasswordField, string>>]>([
+  ['a seven-character current password', { ...good, old: 'oldpas1' }, { old: RULE }],
+  ['a new password with a space', { ...good, new: 'new pass1', repeat: 'new pass1' }, { new: RULE }],
+  ['a repeat that differs by one character', { ...good, repeat: 'newpass2' }, { repeat: MISMATCH }],
   // An empty repeat equals an empty new password: only the two password fields are flagged.
-  ['nothing typed', { old: '', new: '', repeat: '' }, ['old', 'new']],
+  ['nothing typed', { old: '', new: '', repeat: '' }, { old: RULE, new: RULE }],
 ])('%s is flagged on its own field and nothing is sent', async (_, texts, fields) => {
   await openPage();
   fill(texts);
@@ -83,16 +89,26 @@ test('the repeat is held to the new password only, not to the password rule', as
   await openPage();
   fill({ old: 'oldpass1', new: 'short', repeat: 'short' });
   await send();
-  expect(flagged()).toEqual(['new']);
+  expect(flagged()).toEqual({ new: RULE });
+});
+
+test('in Arabic too, the repeat says that the passwords differ and the others keep the rule', async () => {
+  await openPage(undefined, 'ar');
+  fill({ old: 'short', new: 'newpass1', repeat: 'newpass2' });
+  await send();
+  expect(flagged()).toEqual({
+    old: 'يجب أن تتكون كلمة المرور من 8 أحرف على الأقل دون مسافات',
+    repeat: 'كلمتا المرور مختلفتان: اكتب كلمة المرور الجديدة مرة أخرى كما هي',
+  });
 });
 
 test('a field checks itself once typed in, before the button is pressed', async () => {
   await openPage();
   fireEvent.changeText(field('new'), 'newpass1');
   fireEvent.changeText(field('repeat'), 'newpass');
-  expect(flagged()).toEqual(['repeat']);
+  expect(flagged()).toEqual({ repeat: MISMATCH });
   fireEvent.changeText(field('repeat'), 'newpass1');
-  expect(flagged()).toEqual([]);
+  expect(flagged()).toEqual({});
 });
 
 test('a valid change: overlay, the success dialog, the page stays with its texts; the body has three keys', async () => {
