@@ -9,7 +9,7 @@ import { settle } from '../../test-utils/settle';
 import { clearStoredRecord } from '../../test-utils/storedRecord';
 import type { LanguageCode } from '../../utils/i18n';
 import { navigationWidget } from '../../utils/navigation';
-import { NAME_CHANGED_MESSAGE, NEW_MAIN_AFTER_MS } from './ChangeNameScreen';
+import { NEW_MAIN_AFTER_MS } from './ChangeNameScreen';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 const mockedLocales = getLocales as jest.Mock;
@@ -79,7 +79,8 @@ test('success: the overlay, then the thanks, then a new main screen 1.8 s later'
   await settle(() => routeNames().at(-1) === 'Loader');
   await settle(() => routeNames().at(-1) === 'SuccessDialog');
   expect(routeNames()).toEqual(['Splash', 'Login', 'ChangeName', 'SuccessDialog']);
-  expect(screen.getByText(NAME_CHANGED_MESSAGE)).toBeTruthy();
+  // The literal as it stands, its final space included: nothing trimmed.
+  expect(screen.getByText('Success change name ', { normalizer: (text) => text })).toBeTruthy();
   await act(async () => jest.advanceTimersByTime(NEW_MAIN_AFTER_MS - 1));
   expect(routeNames().at(-1)).toBe('SuccessDialog');
   await act(async () => jest.advanceTimersByTime(1));

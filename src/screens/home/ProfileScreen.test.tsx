@@ -15,7 +15,7 @@ import { clearStoredRecord } from '../../test-utils/storedRecord';
 import { logger } from '../../utils/logger';
 import { settings } from '../../utils/settings';
 import { citiesReply, roadsReply } from '../../test-utils/homeFixtures';
-import { ACCOUNT_DELETED_MESSAGE, SIGN_OUT_AFTER_DELETE_MS } from './ProfileScreen';
+import { SIGN_OUT_AFTER_DELETE_MS } from './ProfileScreen';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.3.4' }));
 
@@ -222,7 +222,7 @@ describe('account deletion', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     held.release();
     await settle(() => routeNames().at(-1) === 'SuccessDialog');
-    expect(screen.getByText(ACCOUNT_DELETED_MESSAGE)).toBeTruthy();
+    expect(screen.getByText('Success Delete Account ', { normalizer: asIs })).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(SIGN_OUT_AFTER_DELETE_MS - 1));
     expect(authentication.state).not.toBeInstanceOf(AuthenticationFailure);
     await act(async () => jest.advanceTimersByTime(1));

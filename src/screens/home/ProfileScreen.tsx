@@ -42,7 +42,7 @@ import { headerOf, supportMailLink } from './profileView';
 
 /** After the thanks for a deleted account, the sign-out follows this much later. */
 export const SIGN_OUT_AFTER_DELETE_MS = 1500;
-export const ACCOUNT_DELETED_MESSAGE = 'Success Delete Account ';
+const ACCOUNT_DELETED_MESSAGE = 'Success Delete Account ';
 
 /** The account tab: the profile, the account actions, the social links and the version. */
 export function ProfileScreen() {
