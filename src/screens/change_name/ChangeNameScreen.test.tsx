@@ -3,7 +3,12 @@ import { getLocales } from 'expo-localization';
 import { StyleSheet } from 'react-native';
 import { AuthenticationFailure } from '../../blocs/authentication/authentication_state';
 import { SharedInfo } from '../../data/shared/sharedInfo';
-import { startAccountServer, type AccountServer, type Answer } from '../../test-utils/accountServer';
+import {
+  heldAnswer,
+  startAccountServer,
+  type AccountServer,
+  type Answer,
+} from '../../test-utils/accountServer';
 import { renderPages, routeNames } from '../../test-utils/renderPages';
 import { settle } from '../../test-utils/settle';
 import { clearStoredRecord } from '../../test-utils/storedRecord';
@@ -27,7 +32,7 @@ afterEach(async () => {
 });
 
 async function openPage(
-  answer: Answer = { status: 200, body: { msg: 'Name changed' } },
+  answer: Answer | (() => Promise<Answer>) = { status: 200, body: { msg: 'Name changed' } },
   language: LanguageCode = 'en',
 ) {
   server = await startAccountServer({ 'PUT /busers/name': answer });
@@ -39,7 +44,11 @@ async function openPage(
 
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('change-name-field'), text);
 const send = () => fireEvent.press(screen.getByTestId('change-name-send'));
-const sentNames = () => server!.calls().map((call) => (call.body as { name: string }).name);
+const sentNames = () =>
+  server!
+    .calls()
+    .filter((call) => call.route === 'PUT /busers/name')
+    .map((call) => (call.body as { name: string }).name);
 
 test('the current name is the hint', async () => {
   await openPage();
@@ -98,6 +107,27 @@ test.each([[{ status: 401, body: {} }], [{ status: 400, body: { msg: 'Not authen
     expect(routeNames()).toEqual(['Splash', 'Login', 'ChangeName', 'Loader']);
   },
 );
+
+test('with the overlay tapped away, a second press while the send runs sends nothing more', async () => {
+  const held = heldAnswer({ status: 200, body: { msg: 'Name changed' } });
+  await openPage(held.route);
+  type('Sara Ali');
+  await act(async () => send());
+  await held.reached;
+  expect(routeNames().at(-1)).toBe('Loader');
+  fireEvent.press(screen.getByTestId('dialog-barrier'));
+  await waitFor(() => expect(routeNames().at(-1)).toBe('ChangeName'));
+  await act(async () => send());
+
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  held.release();
+  await settle(() => routeNames().at(-1) === 'SuccessDialog');
+  await act(async () => jest.advanceTimersByTime(NEW_MAIN_AFTER_MS));
+  // One request, one thanks, one new main screen.
+  expect(sentNames()).toEqual(['Sara Ali']);
+  expect(routeNames().slice(0, 5)).toEqual(['Splash', 'Login', 'ChangeName', 'SuccessDialog', 'HomeMain']);
+  expect(routeNames().filter((name) => name === 'SuccessDialog' || name === 'HomeMain')).toHaveLength(2);
+});
 
 test('another error closes the overlay, shows the dialog and keeps the typed name', async () => {
   const { authentication } = await openPage({ status: 422, body: { msg: 'Name must not be blank' } });
