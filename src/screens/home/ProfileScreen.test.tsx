@@ -177,6 +177,29 @@ describe('failures', () => {
 });
 
 describe('account deletion', () => {
+  test('the outcome reaches the user who went to the home tab before the reply', async () => {
+    const held = heldAnswer({ status: 204, body: '' });
+    const { authentication } = await openAccountTab({
+      'GET /buser': { status: 200, body: sara },
+      'DELETE /busers': held.route,
+    });
+    fireEvent.press(await screen.findByTestId('profile-row-delete', {}, PATIENCE));
+    await waitFor(() => expect(routeNames().at(-1)).toBe('DeleteAccountDialog'));
+    await act(async () => fireEvent.press(screen.getByTestId('delete-account-yes')));
+    await held.reached;
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Home' })));
+    expect(screen.queryByTestId('profile-list')).toBeNull();
+
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    held.release();
+    await settle(() => routeNames().at(-1) === 'SuccessDialog');
+    expect(screen.getByText('Success Delete Account ', { normalizer: asIs })).toBeTruthy();
+    expect(authentication.state).not.toBeInstanceOf(AuthenticationFailure);
+    await act(async () => jest.advanceTimersByTime(SIGN_OUT_AFTER_DELETE_MS));
+    expect(authentication.state).toBeInstanceOf(AuthenticationFailure);
+    expect(requests().filter((r) => r === 'DELETE /busers')).toHaveLength(1);
+  });
+
   async function openConfirmation() {
     const rendered = await openAccountTab({
       'GET /buser': { status: 200, body: sara },
