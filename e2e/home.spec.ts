@@ -107,9 +107,19 @@ test.describe('the road overview', () => {
     const token = await signInDemo();
     await invalidateTokens(DEMO.username);
     const page = await openPage('en-US', { token });
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.startsWith('/darbwatch/')) {
+        sent.push(`${request.method()} ${pathname} ${request.headers().authorization ?? '(none)'}`);
+      }
+    });
     await page.goto('/');
     await expect(page.getByTestId('login-button')).toBeVisible();
     await expect(page.getByTestId('road-card')).toHaveCount(0);
+    // The sign-out sends nothing more: the one request is the one the service refused.
+    await page.waitForTimeout(1500);
+    expect(sent).toEqual([`GET /darbwatch/cities Bearer ${token}`]);
     await expect(page.getByText('Error !')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('isSignedIn'))).toBe('false');
   });
