@@ -76,11 +76,11 @@ test.describe('account tab', () => {
     },
   ]) {
     test(`${form.name}: the overlay tapped away and send pressed again, one request and one thanks`, async ({
-      enPage: page,
+      openPage,
     }) => {
-      const { user } = await registerViaApi();
+      const { user, token } = await registerViaApi();
+      const page = await openPage('en-US', { token });
       await page.goto('/');
-      await signIn(page, user.email, user.password);
       await openAccountTab(page);
       await page.getByRole('button', { name: form.open, exact: true }).click();
       await form.fill(page, user.password);
