@@ -1,6 +1,10 @@
 // Platform boundary mocks: storage, location and the web view have no native side under Jest.
 /* eslint-disable @typescript-eslint/no-require-imports */
 
+// The testing library's own clean-up waits a task before it unmounts, and a page's timer or reply
+// landing in that task would update it outside act(); jest.afterEnv.ts unmounts at once instead.
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+
 // The package's own mock reads "" back as null (it tests values with `||`), which would hide the
 // difference between a cleared and an absent key; this one keeps values exactly.
 jest.mock('@react-native-async-storage/async-storage', () => {
@@ -85,3 +89,10 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: jest.fn(frame(400, 100)),
   };
 });
+
+// React Native's development overlay for console messages is no part of the app; under Jest its
+// container (drawn by every modal) would only update itself a task after it mounts.
+jest.mock('react-native/Libraries/LogBox/LogBoxNotificationContainer', () => ({
+  __esModule: true,
+  default: () => null,
+}));

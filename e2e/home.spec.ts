@@ -107,11 +107,46 @@ test.describe('the road overview', () => {
     const token = await signInDemo();
     await invalidateTokens(DEMO.username);
     const page = await openPage('en-US', { token });
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.startsWith('/darbwatch/')) {
+        sent.push(`${request.method()} ${pathname} ${request.headers().authorization ?? '(none)'}`);
+      }
+    });
     await page.goto('/');
     await expect(page.getByTestId('login-button')).toBeVisible();
     await expect(page.getByTestId('road-card')).toHaveCount(0);
+    // The sign-out sends nothing more: the one request is the one the service refused.
+    await page.waitForTimeout(1500);
+    expect(sent).toEqual([`GET /darbwatch/cities Bearer ${token}`]);
     await expect(page.getByText('Error !')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('isSignedIn'))).toBe('false');
+  });
+
+  test('signed out by a 401 on the account tab, a tap on Home sends nothing without a token', async ({
+    openPage,
+  }) => {
+    const token = await signInDemo();
+    const page = await openPage('en-US', { token });
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.startsWith('/darbwatch/')) {
+        sent.push(`${request.method()} ${pathname} ${request.headers().authorization ?? '(none)'}`);
+      }
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('road-card').first()).toBeVisible();
+    await invalidateTokens(DEMO.username);
+    const refused = page.waitForResponse((response) => response.url().endsWith('/buser'));
+    await page.getByRole('tab', { name: 'Account' }).click();
+    expect((await refused).status()).toBe(401);
+    // Before the login page arrives, the home tab is drawn again with a new machine.
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect(page.getByTestId('login-button')).toBeVisible();
+    await expect(page.getByText('Error !')).toHaveCount(0);
+    expect(sent.filter((line) => !line.endsWith(`Bearer ${token}`))).toEqual([]);
   });
 
   test('the help button opens the help page, whose back control returns to the road list', async ({

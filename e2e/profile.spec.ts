@@ -53,6 +53,63 @@ test.describe('account tab', () => {
     await expect(page.getByText('NOURA HADDAD', { exact: true })).toBeVisible();
   });
 
+  for (const form of [
+    {
+      name: 'change name',
+      path: '/busers/name',
+      open: en.change_name,
+      fill: async (page: Page) => page.getByTestId('change-name-field').fill('Noura Haddad'),
+      send: 'change-name-send',
+      thanks: 'Success change name',
+    },
+    {
+      name: 'change password',
+      path: '/busers/password',
+      open: en.change_password,
+      fill: async (page: Page, password: string) => {
+        await page.getByTestId('change-password-old').fill(password);
+        await page.getByTestId('change-password-new').fill('Fresh-road-2024');
+        await page.getByTestId('change-password-repeat').fill('Fresh-road-2024');
+      },
+      send: 'change-password-send',
+      thanks: 'Forget password success please check your mail',
+    },
+  ]) {
+    test(`${form.name}: the overlay tapped away and send pressed again, one request and one thanks`, async ({
+      openPage,
+    }) => {
+      const { user, token } = await registerViaApi();
+      const page = await openPage('en-US', { token });
+      await page.goto('/');
+      await openAccountTab(page);
+      await page.getByRole('button', { name: form.open, exact: true }).click();
+      await form.fill(page, user.password);
+
+      // The service's answer waits until the second press has been made.
+      let requests = 0;
+      let answer!: () => void;
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      await page.route(`${apiUrl}${form.path}`, async (route) => {
+        requests += 1;
+        await answered;
+        await route.continue();
+      });
+      await page.getByTestId(form.send).click();
+      await expect(page.getByRole('dialog', { name: 'Loading' })).toBeVisible();
+      await expect.poll(() => requests).toBe(1);
+      await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
+      await expect(page.getByRole('dialog', { name: 'Loading' })).toHaveCount(0);
+      await page.getByTestId(form.send).click();
+      answer();
+
+      await expect(page.getByText(form.thanks)).toBeVisible();
+      // Long enough for a queued second send to have been answered and thanked for.
+      await page.waitForTimeout(2500);
+      expect(requests).toBe(1);
+      await expect(page.getByText(form.thanks)).toHaveCount(1);
+    });
+  }
+
   test('change the password, sign out, sign in with the new one', async ({ openPage }) => {
     const { user, token } = await registerViaApi();
     const page = await openPage('en-US', { token });
@@ -69,7 +126,7 @@ test.describe('account tab', () => {
     await page.getByTestId('change-password-new').fill(newPassword);
     await page.getByTestId('change-password-repeat').fill(newPassword + 'x');
     await page.getByTestId('change-password-send').click();
-    await expect(page.getByTestId('change-password-repeat-message')).toHaveText(en.valid_password);
+    await expect(page.getByTestId('change-password-repeat-message')).toHaveText(en.valid_password_mismatch);
 
     await page.getByTestId('change-password-repeat').fill(newPassword);
     await page.getByTestId('change-password-send').click();

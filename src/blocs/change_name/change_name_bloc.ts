@@ -1,6 +1,6 @@
 import { runCommand } from '../common/requestRule';
 import type { HomeRepository } from '../../data/repositories/homeRepo';
-import { Bloc } from '../../lib/bloc';
+import { OneSendAtATime } from '../common/oneSendAtATime';
 import { AddChangeName, type ChangeNameEvent } from './change_name_event';
 import {
   ChangeNameDone,
@@ -11,11 +11,11 @@ import {
 } from './change_name_state';
 
 /** Sends a new display name. */
-export class ChangeNameBloc extends Bloc<ChangeNameEvent, ChangeNameState> {
+export class ChangeNameBloc extends OneSendAtATime<ChangeNameEvent, ChangeNameState> {
   constructor(private readonly repository: Pick<HomeRepository, 'changeName'>) {
     super(new ChangeNameInitial());
 
-    this.on(AddChangeName, (event, emit) =>
+    this.onSend(AddChangeName, (event, emit) =>
       runCommand<ChangeNameState>(emit, {
         loading: () => new ChangeNameLoading(),
         call: () => this.repository.changeName(event.newName),

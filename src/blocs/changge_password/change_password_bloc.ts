@@ -1,6 +1,6 @@
 import { runCommand } from '../common/requestRule';
 import type { HomeRepository } from '../../data/repositories/homeRepo';
-import { Bloc } from '../../lib/bloc';
+import { OneSendAtATime } from '../common/oneSendAtATime';
 import { AddChangePassword, type ChangePasswordEvent } from './change_password_event';
 import {
   ChangePasswordDone,
@@ -11,11 +11,11 @@ import {
 } from './change_password_state';
 
 /** Sends the current, new and repeated password. */
-export class ChangePasswordBloc extends Bloc<ChangePasswordEvent, ChangePasswordState> {
+export class ChangePasswordBloc extends OneSendAtATime<ChangePasswordEvent, ChangePasswordState> {
   constructor(private readonly repository: Pick<HomeRepository, 'changePassword'>) {
     super(new ChangePasswordInitial());
 
-    this.on(AddChangePassword, (event, emit) =>
+    this.onSend(AddChangePassword, (event, emit) =>
       runCommand<ChangePasswordState>(emit, {
         loading: () => new ChangePasswordLoading(),
         call: () => this.repository.changePassword(event.request),

@@ -49,8 +49,14 @@ async function run(machine: (typeof machines)[number], answers: (Answer | (() =>
   const made = machine.make(new HomeRepository(createHttpClient()));
   bloc = made;
   const record = recordStates(made);
-  for (let i = 0; i < sends; i++) made.add(machine.event() as never);
-  return (await record.until(2 * sends)).map(describeState);
+  // Each send after the last one has settled: one still in flight would be dropped.
+  for (let i = 1; i <= sends; i++) {
+    made.add(machine.event() as never);
+    await record.until(2 * i);
+    // The handler settles just after its last state.
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  return record.states.map(describeState);
 }
 
 beforeEach(() => new SharedInfo().sharedToken('change-token'));

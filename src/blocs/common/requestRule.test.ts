@@ -1,8 +1,15 @@
 import { Bloc, Equatable } from '../../lib/bloc';
 import { createHttpClient } from '../../data/repositories/httpClient';
 import { reply, startServer, type Handler, type TestServer } from '../../test-utils/httpTestServer';
-import { fetchModel, requestToken, sendCommand, type CallSpec } from '../../data/repositories/request';
+import {
+  fetchModel,
+  requestToken,
+  sendCommand,
+  type CallSpec,
+  type HeaderSet,
+} from '../../data/repositories/request';
 import { requiredString, type JsonObject } from '../../data/models/decoding';
+import { SharedInfo } from '../../data/shared/sharedInfo';
 import { settings } from '../../utils/settings';
 import { logger } from '../../utils/logger';
 import { runCommand, runRequest } from './requestRule';
@@ -72,9 +79,9 @@ afterEach(async () => {
   server = undefined;
 });
 
-async function statesFor(handler: Handler, event: object): Promise<NoteState[]> {
+async function statesFor(handler: Handler, event: object, headers: HeaderSet = 'none'): Promise<NoteState[]> {
   server = await startServer(handler);
-  const bloc = new NoteBloc({ method: 'POST', path: '/notes', headers: 'none', baseUrl: server.origin });
+  const bloc = new NoteBloc({ method: 'POST', path: '/notes', headers, baseUrl: server.origin });
   const seen: NoteState[] = [];
   const finished = new Promise<void>((resolve) =>
     bloc.subscribe((state) => {
@@ -115,6 +122,13 @@ test.each([
   ['a sign-in answered 200 without a token', reply(200, { tok: 't' }), new SignIn(), SOMETHING_WRONG],
 ])('%s: loading, then exactly one final state', async (_label, handler, event, final) => {
   expect(await statesFor(handler, event)).toEqual([new NoteLoading(), final]);
+});
+
+test('a bearer call with no token sends nothing and ends as a dead session does', async () => {
+  await new SharedInfo().sharedToken('');
+  const states = await statesFor(reply(200, { text: 'hi' }), new FetchNote(), 'bearer');
+  expect(states).toEqual([new NoteLoading(), new NoteError('Unauthorized')]);
+  expect(server!.received).toEqual([]);
 });
 
 test('a fault in the success maker still ends the loading state', async () => {

@@ -1,5 +1,6 @@
 import type { Emitter } from '../../lib/bloc';
 import { DecodingError } from '../../data/models/decoding';
+import { SignedOutError } from '../../data/repositories/request';
 import { DioExceptions, isTransportFailure } from '../../data/services/exceptions';
 import { logger } from '../../utils/logger';
 
@@ -29,8 +30,18 @@ class MissingModelError extends Error {
   }
 }
 
+/**
+ * The message of a call that was never sent for want of a token: the one a 401 brings, so that
+ * the page reacts as to a dead session (a sign-out, which repeats quietly) and shows no dialog.
+ */
+export const SIGNED_OUT_MESSAGE = 'Unauthorized';
+
 function failureMessage(error: unknown): string {
   if (isTransportFailure(error)) return DioExceptions.fromDioError(error).message;
+  if (error instanceof SignedOutError) {
+    logger.debug('Request not sent: no token');
+    return SIGNED_OUT_MESSAGE;
+  }
   // Our own decoding messages name the key and type only, so they are safe to log. Any other
   // fault's text may quote what it read (a parser's excerpt of a reply), so only its kind is.
   const ownMessage = error instanceof DecodingError || error instanceof MissingModelError;

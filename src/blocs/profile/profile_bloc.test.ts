@@ -105,3 +105,40 @@ test('a loaded state carries the decoded profile', async () => {
   await run({ 'GET /buser': { status: 200, body: { name: 'sara', rank: 4 } } }, [new FetchProfile()], 2);
   expect((bloc.state as ProfileLoaded).profile).toEqual(new Profile({ name: 'sara', rank: 4 }));
 });
+
+describe('a close asked for while the account is being deleted', () => {
+  /** Deletions wait until the test answers them; fetches answer at once. */
+  function fakeRepository() {
+    const answers: (() => void)[] = [];
+    return {
+      answerDeletion: () => answers.shift()!(),
+      getProfile: async () => Profile.fromJson({ name: 'Sara' }),
+      deleteAccount: () => new Promise<void>((resolve) => answers.push(resolve)),
+    };
+  }
+
+  test.each([
+    ['alone', [new DeleteAccount()]],
+    ['queued behind a fetch', [new FetchProfile(), new DeleteAccount()]],
+  ])('waits for the outcome of a deletion %s, then closes', async (_, events) => {
+    const repository = fakeRepository();
+    bloc = new ProfileBloc(repository);
+    const record = recordStates(bloc);
+    events.forEach((event) => bloc.add(event));
+    bloc.close();
+    expect(bloc.isClosed).toBe(false);
+    // The deletion's loading state: its request is out.
+    await record.until(events.length * 2 - 1);
+    repository.answerDeletion();
+    const states = await record.until(events.length * 2);
+    expect(states.at(-1)?.constructor.name).toBe('DoneDeleteAccount');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(bloc.isClosed).toBe(true);
+  });
+
+  test('without a deletion, a close is at once', () => {
+    bloc = new ProfileBloc(fakeRepository());
+    bloc.close();
+    expect(bloc.isClosed).toBe(true);
+  });
+});

@@ -3,12 +3,14 @@ import { DecodingError, requiredInt, requiredString, type JsonObject } from '../
 import { endpoints } from './endpoints';
 import { createHttpClient } from './httpClient';
 import { reply, startServer, type Handler, type TestServer } from '../../test-utils/httpTestServer';
+import { clearStoredRecord } from '../../test-utils/storedRecord';
 import {
   fetchModel,
   MissingTokenError,
   requestToken,
   send,
   sendCommand,
+  SignedOutError,
   type CallSpec,
   type HeaderSet,
 } from './request';
@@ -119,6 +121,24 @@ describe('header sets as the server receives them', () => {
     await send(client, { method: 'DELETE', path: endpoints.upVote(70), headers: 'bearer', baseUrl: origin });
     expect(received[0]).toMatchObject({ method: 'DELETE', url: '/roadstatus/70/upvote' });
     expect(remote).toBe('127.0.0.1');
+  });
+});
+
+describe('a bearer call without a token', () => {
+  test.each<[string, () => Promise<void>, string | undefined]>([
+    ['after a sign-out (the record holds "")', () => new SharedInfo().sharedToken(''), undefined],
+    ['with no token ever stored', () => clearStoredRecord(), undefined],
+    ['given an empty token', () => new SharedInfo().sharedToken('tok-123'), ''],
+  ])('%s is refused before anything is sent', async (_, arrange, token) => {
+    await arrange();
+    const { client, origin, received } = await serve(reply(204, ''));
+    for (const headers of ['bearer', 'bearerAccept'] as const) {
+      const call = send(client, { method: 'GET', path: endpoints.cities, headers, token, baseUrl: origin });
+      await expect(call).rejects.toBeInstanceOf(SignedOutError);
+    }
+    // A call that needs no token still goes out, so the server is listening.
+    await send(client, { method: 'GET', path: endpoints.cities, headers: 'none', baseUrl: origin });
+    expect(received.map((r) => ownHeaders(r.rawHeaders))).toEqual([[]]);
   });
 });
 

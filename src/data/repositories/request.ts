@@ -36,11 +36,23 @@ export class MissingTokenError extends DecodingError {
   }
 }
 
+/**
+ * Thrown, before anything is sent, for a bearer call without a token: after a sign-out the record
+ * holds "" and a page still on the stack would otherwise send "Bearer " with nothing after it.
+ */
+export class SignedOutError extends Error {
+  constructor() {
+    super('No token: the request was not sent');
+    this.name = 'SignedOutError';
+  }
+}
+
 async function headersFor(spec: CallSpec): Promise<Record<string, string | false>> {
   const headers: Record<string, string | false> = {};
   if (spec.headers !== 'none') {
     // Read afresh for every call: a sign-in or sign-out in between must take effect at once.
-    const token = spec.token ?? (await new SharedInfo().getSharedtoken()) ?? '';
+    const token = spec.token ?? (await new SharedInfo().getSharedtoken());
+    if (!token) throw new SignedOutError();
     if (spec.headers === 'bearerAccept') headers.Accept = 'application/json';
     headers.Authorization = 'Bearer ' + token;
   }

@@ -14,7 +14,8 @@ export class BlocMisuseError extends Error {
 /**
  * An event-driven state machine. Events queue up and are handled one at a time in arrival order,
  * each handler awaited before the next starts. A state equal to the current one is dropped.
- * A failure that escapes a handler goes to the global observer and the next event is handled.
+ * A failure that escapes a handler goes to the global observer and the next event is handled;
+ * so does a listener's failure, which stops neither the other listeners nor the handler.
  * Each handler emits through its own emitter, which closes when the handler settles, so a
  * forgotten `await` can never slip a state in after the next event's states.
  */
@@ -81,7 +82,15 @@ export abstract class Bloc<E extends object, S> {
     const change = { currentState: this.current, nextState: next };
     this.current = next;
     this.notify((observer) => observer.onChange(this, change));
-    for (const listener of [...this.listeners]) listener(next);
+    // A listener is a screen's reaction: its failure is reported, and the other listeners and
+    // the running handler go on as if it had returned.
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(next);
+      } catch (error) {
+        this.reportError(error);
+      }
+    }
   }
 
   /** An emitter that works while `event`'s handler runs and reports any later use. */

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { StrictMode, useState } from 'react';
+import React, { Activity, StrictMode, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { Bloc } from './bloc';
 import { Equatable } from './equality';
@@ -17,7 +17,9 @@ class Add extends Equatable {
 class Fail {}
 /** Its handler starts work it does not await: the emit lands after the handler settled. */
 class Forget {}
-type Event = Add | Fail | Forget;
+/** Loading, then loaded: two states from one handler. */
+class Load {}
+type Event = Add | Fail | Forget | Load;
 
 class Value extends Equatable {
   constructor(readonly n: number) {
@@ -43,6 +45,11 @@ class ProbeBloc extends Bloc<Event, Value> {
     });
     this.on(Forget, (_event, emit) => {
       setTimeout(() => emit(new Value(-1)), 10);
+    });
+    this.on(Load, async (_event, emit) => {
+      emit(new Value(1));
+      await Promise.resolve();
+      emit(new Value(2));
     });
   }
   override subscribe(listener: (state: Value) => void) {
@@ -125,6 +132,27 @@ function Rerenders({ children }: { children: React.ReactNode }) {
   );
 }
 
+/** A screen reaction that fails on every state it hears. */
+function ThrowingListener() {
+  useBlocListener(ProbeBloc, (next) => {
+    throw new Error(`listener failed at ${next.n}`);
+  });
+  return null;
+}
+
+/** Shows or hides its children with React's `<Activity>`, which keeps their state. */
+function Hides({ children }: { children: React.ReactNode }) {
+  const [visible, setVisible] = useState(true);
+  return (
+    <>
+      <Pressable accessibilityRole="button" accessibilityLabel="toggle" onPress={() => setVisible(!visible)}>
+        <Text>toggle</Text>
+      </Pressable>
+      <Activity mode={visible ? 'visible' : 'hidden'}>{children}</Activity>
+    </>
+  );
+}
+
 function StateOnly() {
   const state = useBlocState(ProbeBloc);
   return <Text>{`value ${state.n}`}</Text>;
@@ -192,6 +220,54 @@ const probes: [string, () => Promise<unknown>, unknown][] = [
       return { heard, shown: shownTexts(), closed: bloc?.isClosed };
     },
     { heard: [1, 11], shown: ['value 11'], closed: false },
+  ],
+  [
+    'a throwing listener is reported; the other listeners and the handler go on',
+    async () => {
+      const errors = installObserver();
+      const heard: number[] = [];
+      let bloc: ProbeBloc | undefined;
+      render(
+        <BlocProvider type={ProbeBloc} create={() => (bloc = new ProbeBloc())} firstEvent={() => new Load()}>
+          <ThrowingListener />
+          <Probe heard={heard} />
+        </BlocProvider>,
+      );
+      await act(async () => until(() => bloc?.state.n === 2));
+      await act(async () => fireEvent.press(screen.getByLabelText('add ten')));
+      return { heard, shown: shownTexts(), errors };
+    },
+    {
+      heard: [1, 2, 12],
+      shown: ['value 12'],
+      errors: ['Error: listener failed at 1', 'Error: listener failed at 2', 'Error: listener failed at 12'],
+    },
+  ],
+  [
+    'a provider hidden and shown again by <Activity> works with a new machine',
+    async () => {
+      installObserver();
+      const heard: number[] = [];
+      const made: ProbeBloc[] = [];
+      render(
+        <Hides>
+          <BlocProvider
+            type={ProbeBloc}
+            create={() => made[made.push(new ProbeBloc()) - 1]}
+            firstEvent={() => new Add(1)}
+          >
+            <Probe heard={heard} />
+          </BlocProvider>
+        </Hides>,
+      );
+      await act(async () => {});
+      await act(async () => fireEvent.press(screen.getByLabelText('toggle')));
+      await act(async () => fireEvent.press(screen.getByLabelText('toggle')));
+      await act(async () => {});
+      await act(async () => fireEvent.press(screen.getByLabelText('add ten')));
+      return { heard, shown: shownTexts(), closed: made.map((bloc) => bloc.isClosed) };
+    },
+    { heard: [1, 1, 11], shown: ['value 11'], closed: [true, false] },
   ],
   [
     'useBlocState subscribes once, however often the page renders',

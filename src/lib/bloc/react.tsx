@@ -4,6 +4,7 @@ import React, {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -18,6 +19,8 @@ type EventOf<B> = B extends Bloc<infer E, any> ? E : never;
 interface Entry {
   type: BlocClass<AnyBloc>;
   get: () => AnyBloc;
+  /** Which of the provider's machines `get` gives: a new entry for a new machine. */
+  renewals: number;
 }
 
 const ProvidedBlocs = createContext<readonly Entry[]>([]);
@@ -35,6 +38,9 @@ class LazyBloc<B extends AnyBloc> {
   private bloc?: B;
   private pendingFirstEvent = false;
   private mounted = false;
+  /** Counts the machines dropped after a close, so the provider knows to render its subtree again. */
+  private renewals = 0;
+  private readonly renewalListeners = new Set<() => void>();
 
   constructor(
     private readonly create: () => B,
@@ -52,7 +58,29 @@ class LazyBloc<B extends AnyBloc> {
     return this.bloc;
   };
 
+  readonly subscribeRenewals = (listener: () => void): (() => void) => {
+    this.renewalListeners.add(listener);
+    return () => {
+      this.renewalListeners.delete(listener);
+    };
+  };
+
+  readonly renewalCount = (): number => this.renewals;
+
+  /**
+   * Called once the subtree is mounted (again). A subtree hidden by `<Activity>` loses its
+   * effects, so its machine was closed, while its components still hold that machine: then the
+   * machine is dropped and the renewal announced, the subtree renders again, its lookup makes a
+   * new machine, and that one's first event is sent at the next `mount()`.
+   */
   mount(): void {
+    if (this.bloc?.isClosed) {
+      this.bloc = undefined;
+      this.pendingFirstEvent = false;
+      this.renewals += 1;
+      for (const listener of [...this.renewalListeners]) listener();
+      return;
+    }
     this.mounted = true;
     if (this.pendingFirstEvent && this.bloc && this.firstEvent) {
       this.pendingFirstEvent = false;
@@ -74,8 +102,9 @@ class LazyBloc<B extends AnyBloc> {
 
 /**
  * Makes one bloc reachable from its subtree. The bloc is created on its first lookup and closed
- * when the provider unmounts. A first event for a bloc created while the subtree is still being
- * mounted is held back until the subtree's listeners are subscribed, so none misses a state.
+ * when the provider unmounts or is hidden (`<Activity>`); shown again, it makes a new one. A
+ * first event for a bloc created while the subtree is still being mounted is held back until
+ * the subtree's listeners are subscribed, so none misses a state.
  */
 export function BlocProvider<B extends AnyBloc>({
   type,
@@ -84,15 +113,20 @@ export function BlocProvider<B extends AnyBloc>({
   children,
 }: BlocProviderProps<B>) {
   const parent = useContext(ProvidedBlocs);
-  // The provider owns one bloc for its whole life.
+  // The provider owns one bloc at a time: the first for its whole life, unless it was hidden.
   const [lazy] = useState(() => new LazyBloc(create, firstEvent));
-  const [entries] = useState<readonly Entry[]>(() => [{ type, get: lazy.get }, ...parent]);
+  // A new list after a renewal, so that every lookup below runs again and finds the new machine.
+  const renewals = useSyncExternalStore(lazy.subscribeRenewals, lazy.renewalCount, lazy.renewalCount);
+  const entries = useMemo<readonly Entry[]>(
+    () => [{ type, get: lazy.get, renewals }, ...parent],
+    [type, lazy, parent, renewals],
+  );
 
   // Runs after the children's layout effects, that is after their listeners subscribed.
   useLayoutEffect(() => {
     lazy.mount();
     return () => lazy.unmount();
-  }, [lazy]);
+  }, [lazy, renewals]);
 
   return <ProvidedBlocs.Provider value={entries}>{children}</ProvidedBlocs.Provider>;
 }

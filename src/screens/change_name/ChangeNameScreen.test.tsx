@@ -3,13 +3,18 @@ import { getLocales } from 'expo-localization';
 import { StyleSheet } from 'react-native';
 import { AuthenticationFailure } from '../../blocs/authentication/authentication_state';
 import { SharedInfo } from '../../data/shared/sharedInfo';
-import { startAccountServer, type AccountServer, type Answer } from '../../test-utils/accountServer';
+import {
+  heldAnswer,
+  startAccountServer,
+  type AccountServer,
+  type Answer,
+} from '../../test-utils/accountServer';
 import { renderPages, routeNames } from '../../test-utils/renderPages';
 import { settle } from '../../test-utils/settle';
 import { clearStoredRecord } from '../../test-utils/storedRecord';
 import type { LanguageCode } from '../../utils/i18n';
 import { navigationWidget } from '../../utils/navigation';
-import { NAME_CHANGED_MESSAGE, NEW_MAIN_AFTER_MS } from './ChangeNameScreen';
+import { NEW_MAIN_AFTER_MS } from './ChangeNameScreen';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 const mockedLocales = getLocales as jest.Mock;
@@ -27,7 +32,7 @@ afterEach(async () => {
 });
 
 async function openPage(
-  answer: Answer = { status: 200, body: { msg: 'Name changed' } },
+  answer: Answer | (() => Promise<Answer>) = { status: 200, body: { msg: 'Name changed' } },
   language: LanguageCode = 'en',
 ) {
   server = await startAccountServer({ 'PUT /busers/name': answer });
@@ -39,7 +44,11 @@ async function openPage(
 
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('change-name-field'), text);
 const send = () => fireEvent.press(screen.getByTestId('change-name-send'));
-const sentNames = () => server!.calls().map((call) => (call.body as { name: string }).name);
+const sentNames = () =>
+  server!
+    .calls()
+    .filter((call) => call.route === 'PUT /busers/name')
+    .map((call) => (call.body as { name: string }).name);
 
 test('the current name is the hint', async () => {
   await openPage();
@@ -79,7 +88,8 @@ test('success: the overlay, then the thanks, then a new main screen 1.8 s later'
   await settle(() => routeNames().at(-1) === 'Loader');
   await settle(() => routeNames().at(-1) === 'SuccessDialog');
   expect(routeNames()).toEqual(['Splash', 'Login', 'ChangeName', 'SuccessDialog']);
-  expect(screen.getByText(NAME_CHANGED_MESSAGE)).toBeTruthy();
+  // The literal as it stands, its final space included: nothing trimmed.
+  expect(screen.getByText('Success change name ', { normalizer: (text) => text })).toBeTruthy();
   await act(async () => jest.advanceTimersByTime(NEW_MAIN_AFTER_MS - 1));
   expect(routeNames().at(-1)).toBe('SuccessDialog');
   await act(async () => jest.advanceTimersByTime(1));
@@ -97,6 +107,27 @@ test.each([[{ status: 401, body: {} }], [{ status: 400, body: { msg: 'Not authen
     expect(routeNames()).toEqual(['Splash', 'Login', 'ChangeName', 'Loader']);
   },
 );
+
+test('with the overlay tapped away, a second press while the send runs sends nothing more', async () => {
+  const held = heldAnswer({ status: 200, body: { msg: 'Name changed' } });
+  await openPage(held.route);
+  type('Sara Ali');
+  await act(async () => send());
+  await held.reached;
+  expect(routeNames().at(-1)).toBe('Loader');
+  fireEvent.press(screen.getByTestId('dialog-barrier'));
+  await waitFor(() => expect(routeNames().at(-1)).toBe('ChangeName'));
+  await act(async () => send());
+
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  held.release();
+  await settle(() => routeNames().at(-1) === 'SuccessDialog');
+  await act(async () => jest.advanceTimersByTime(NEW_MAIN_AFTER_MS));
+  // One request, one thanks, one new main screen.
+  expect(sentNames()).toEqual(['Sara Ali']);
+  expect(routeNames().slice(0, 5)).toEqual(['Splash', 'Login', 'ChangeName', 'SuccessDialog', 'HomeMain']);
+  expect(routeNames().filter((name) => name === 'SuccessDialog' || name === 'HomeMain')).toHaveLength(2);
+});
 
 test('another error closes the overlay, shows the dialog and keeps the typed name', async () => {
   const { authentication } = await openPage({ status: 422, body: { msg: 'Name must not be blank' } });

@@ -27,7 +27,7 @@ import { PictureAccountPage } from '../../widgets/account/PictureAccountPage';
 import { AccountFormButton, FORM_PADDING } from '../../widgets/account/AccountFormButton';
 import { closeOverlay } from '../../widgets/closeOverlay';
 
-export const NAME_CHANGED_MESSAGE = 'Success change name ';
+const NAME_CHANGED_MESSAGE = 'Success change name ';
 /** The thanks stay up this long before a new main screen shows the new name. */
 export const NEW_MAIN_AFTER_MS = 1800;
 

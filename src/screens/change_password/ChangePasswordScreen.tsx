@@ -26,7 +26,7 @@ import { AccountFormButton, FORM_PADDING } from '../../widgets/account/AccountFo
 import { accountColors } from '../../widgets/account/accountLayout';
 import { BackArrow } from '../../widgets/BackArrow';
 import { closeOverlay } from '../../widgets/closeOverlay';
-import { passwordProblems, type PasswordField } from './passwordChecks';
+import { MESSAGE_CONTEXT, passwordProblems, type PasswordField } from './passwordChecks';
 
 export const PASSWORD_CHANGED_MESSAGE = 'Forget password success please check your mail';
 
@@ -104,7 +104,7 @@ export function ChangePasswordForm() {
             autoCorrect={false}
             autoCapitalize="none"
             autoComplete={autoComplete}
-            errorText={problem ? t(problem) : undefined}
+            errorText={problem ? t(problem, { context: MESSAGE_CONTEXT[field] }) : undefined}
           />
         );
       })}

@@ -10,3 +10,13 @@ export function passwordProblems(texts: Record<PasswordField, string>): Record<P
     repeat: checkRepeat(texts.new)(texts.repeat),
   };
 }
+
+/**
+ * The i18next context of each field's message. The repeat's "valid_password" reads as the
+ * mismatch it is (key "valid_password", context "mismatch"), not as the password rule.
+ */
+export const MESSAGE_CONTEXT: Record<PasswordField, string | undefined> = {
+  old: undefined,
+  new: undefined,
+  repeat: 'mismatch',
+};

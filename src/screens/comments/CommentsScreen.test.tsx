@@ -79,8 +79,11 @@ function shownChoice(name: string) {
   };
 }
 
-/** Opens the choice panel, presses the choices (a double tap is two presses at once), sends. */
-async function compose(presses: string[][], text = '') {
+/**
+ * Opens the choice panel, presses the choices (a double tap is two presses at once), runs
+ * `beforeSend` (to look at the composer as it is sent), sends.
+ */
+async function compose(presses: string[][], text = '', beforeSend?: () => void) {
   if (!screen.queryByTestId('choice-panel')) fireEvent.press(screen.getByTestId('composer-toggle'));
   const now = jest.spyOn(Date, 'now');
   let at = 1_000_000;
@@ -93,7 +96,9 @@ async function compose(presses: string[][], text = '') {
   }
   now.mockRestore();
   if (text) fireEvent.changeText(field(), text);
-  fireEvent.press(screen.getByTestId('composer-send'));
+  beforeSend?.();
+  // The send starts the post at once: its loading state arrives inside the press.
+  await act(async () => fireEvent.press(screen.getByTestId('composer-send')));
 }
 
 describe('CommentsScreen list', () => {
@@ -168,11 +173,12 @@ describe('CommentsScreen composer', () => {
     await openReports();
     fireEvent.press(screen.getByTestId('composer-toggle'));
     fireEvent(screen.getByTestId('composer-anonymous'), 'valueChange', true);
-    await compose([['good'], ['danger']], 'All good');
-    expect([shownChoice('good'), shownChoice('danger')]).toEqual([
-      { checked: true, ringed: true },
-      { checked: true, ringed: true },
-    ]);
+    await compose([['good'], ['danger']], 'All good', () =>
+      expect([shownChoice('good'), shownChoice('danger')]).toEqual([
+        { checked: true, ringed: true },
+        { checked: true, ringed: true },
+      ]),
+    );
     await waitFor(() => expect(requests()).toEqual([LIST, POST, LIST]), PATIENCE);
     await waitForList();
     expect(field().props.value).toBe('');

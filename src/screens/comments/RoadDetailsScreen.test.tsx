@@ -91,6 +91,7 @@ describe('RoadDetails header', () => {
   ] as const)('the speed box in "%s" reads %p', async (language, text) => {
     await openRoad(language);
     expect(screen.getByTestId('speed-box')).toHaveTextContent(text);
+    await waitFor(() => expect(screen.getAllByTestId('report-card')).toHaveLength(2), PATIENCE);
   });
 });
 

@@ -17,6 +17,8 @@ import { ALL_ROADS_EN, citiesReply, manyRoads, roadsReply } from '../../test-uti
 // Waits that include the 300 ms typing pause: generous, so a slow machine still passes.
 
 let server: AccountServer | undefined;
+/** Text compared as it stands, trailing space included. */
+const asIs = (text: string) => text;
 
 beforeEach(async () => {
   await clearStoredRecord();
@@ -201,6 +203,21 @@ describe('HomeData errors', () => {
   ])('"%s" signs the user out without a dialog', async (_message, answer) => {
     const { authentication } = await openHome(homeRoutes({ 'GET /cities': answer }));
     await waitFor(() => expect(authentication.state).toBeInstanceOf(AuthenticationFailure), PATIENCE);
+    expect(routeNames()).not.toContain('ErrorDialog');
+  });
+
+  test('after a 401 sign-out, the pages left under the login page send nothing more', async () => {
+    const { authentication } = await openHome(homeRoutes({ 'GET /cities': { status: 401, body: {} } }));
+    await waitFor(() => expect(authentication.state).toBeInstanceOf(AuthenticationFailure), PATIENCE);
+    await waitFor(async () => expect(await new SharedInfo().getSharedtoken()).toBe(''));
+    // Both tabs drawn anew, each with a new machine that loads at once.
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Account' })));
+    expect(await screen.findByText('Unauthorized ', { normalizer: asIs }, PATIENCE)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Home' })));
+    expect(await screen.findByText('Unauthorized ', { normalizer: asIs }, PATIENCE)).toBeTruthy();
+    expect(server!.calls().map((call) => [call.route, call.headers.authorization])).toEqual([
+      ['GET /cities', 'Bearer road-token'],
+    ]);
     expect(routeNames()).not.toContain('ErrorDialog');
   });
 

@@ -15,7 +15,7 @@ import { clearStoredRecord } from '../../test-utils/storedRecord';
 import { logger } from '../../utils/logger';
 import { settings } from '../../utils/settings';
 import { citiesReply, roadsReply } from '../../test-utils/homeFixtures';
-import { ACCOUNT_DELETED_MESSAGE, SIGN_OUT_AFTER_DELETE_MS } from './ProfileScreen';
+import { SIGN_OUT_AFTER_DELETE_MS } from './ProfileScreen';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.3.4' }));
 
@@ -48,7 +48,8 @@ async function openAccountTab(profileRoutes: Routes) {
     ...profileRoutes,
   });
   const rendered = await renderPages(['HomeMain']);
-  fireEvent.press(screen.getByRole('tab', { name: 'Account' }));
+  // The tab's machine starts loading and the version is read as soon as the tab is drawn.
+  await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Account' })));
   return rendered;
 }
 
@@ -176,6 +177,29 @@ describe('failures', () => {
 });
 
 describe('account deletion', () => {
+  test('the outcome reaches the user who went to the home tab before the reply', async () => {
+    const held = heldAnswer({ status: 204, body: '' });
+    const { authentication } = await openAccountTab({
+      'GET /buser': { status: 200, body: sara },
+      'DELETE /busers': held.route,
+    });
+    fireEvent.press(await screen.findByTestId('profile-row-delete', {}, PATIENCE));
+    await waitFor(() => expect(routeNames().at(-1)).toBe('DeleteAccountDialog'));
+    await act(async () => fireEvent.press(screen.getByTestId('delete-account-yes')));
+    await held.reached;
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Home' })));
+    expect(screen.queryByTestId('profile-list')).toBeNull();
+
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    held.release();
+    await settle(() => routeNames().at(-1) === 'SuccessDialog');
+    expect(screen.getByText('Success Delete Account ', { normalizer: asIs })).toBeTruthy();
+    expect(authentication.state).not.toBeInstanceOf(AuthenticationFailure);
+    await act(async () => jest.advanceTimersByTime(SIGN_OUT_AFTER_DELETE_MS));
+    expect(authentication.state).toBeInstanceOf(AuthenticationFailure);
+    expect(requests().filter((r) => r === 'DELETE /busers')).toHaveLength(1);
+  });
+
   async function openConfirmation() {
     const rendered = await openAccountTab({
       'GET /buser': { status: 200, body: sara },
@@ -221,7 +245,7 @@ describe('account deletion', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     held.release();
     await settle(() => routeNames().at(-1) === 'SuccessDialog');
-    expect(screen.getByText(ACCOUNT_DELETED_MESSAGE)).toBeTruthy();
+    expect(screen.getByText('Success Delete Account ', { normalizer: asIs })).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(SIGN_OUT_AFTER_DELETE_MS - 1));
     expect(authentication.state).not.toBeInstanceOf(AuthenticationFailure);
     await act(async () => jest.advanceTimersByTime(1));

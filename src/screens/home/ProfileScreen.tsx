@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -20,6 +20,7 @@ import {
   ProfileError,
   ProfileLoaded,
   ProfileLoading,
+  type ProfileState,
 } from '../../blocs/profile/profile_state';
 import { createHttpClient } from '../../data/repositories/httpClient';
 import { HomeRepository } from '../../data/repositories/homeRepo';
@@ -42,7 +43,7 @@ import { headerOf, supportMailLink } from './profileView';
 
 /** After the thanks for a deleted account, the sign-out follows this much later. */
 export const SIGN_OUT_AFTER_DELETE_MS = 1500;
-export const ACCOUNT_DELETED_MESSAGE = 'Success Delete Account ';
+const ACCOUNT_DELETED_MESSAGE = 'Success Delete Account ';
 
 /** The account tab: the profile, the account actions, the social links and the version. */
 export function ProfileScreen() {
@@ -72,7 +73,7 @@ function ProfileContent() {
     };
   }, []);
 
-  useBlocListener(ProfileBloc, (next) => {
+  const react = (next: ProfileState) => {
     if (next instanceof ProfileLoading) logger.debug('Profile loading');
     else if (next instanceof ProfileError) onError(next.message);
     else if (next instanceof DoneDeleteAccount) {
@@ -81,7 +82,9 @@ function ProfileContent() {
       // Not cancelled when the tab goes away: the account is gone, so the session must end.
       setTimeout(() => authentication.add(new AuthenticationLoggedOut()), SIGN_OUT_AFTER_DELETE_MS);
     }
-  });
+  };
+  useBlocListener(ProfileBloc, react);
+  useDeletionFollower(_bloc, react);
 
   if (state instanceof ProfileLoaded) {
     return (
@@ -98,6 +101,27 @@ function ProfileContent() {
     return <RefreshView message={state.message} onRefresh={() => _bloc.add(new FetchProfile())} />;
   }
   return <Spinner />;
+}
+
+/**
+ * Leaving the tab while the account is being deleted: the machine stays open until the deletion's
+ * outcome (ProfileBloc), and this listener, outliving the page, gives that outcome its reaction,
+ * the thanks and the sign-out or the error, over whatever page the user is on by then.
+ */
+function useDeletionFollower(bloc: ProfileBloc, react: (state: ProfileState) => void) {
+  const latest = useRef(react);
+  const following = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => {
+    latest.current = react;
+  });
+  useEffect(() => {
+    // Shown again (a hidden page): its own listener hears the machine once more.
+    following.current?.();
+    following.current = undefined;
+    return () => {
+      if (bloc.deletionInFlight) following.current = bloc.subscribe((state) => latest.current(state));
+    };
+  }, [bloc]);
 }
 
 function Spinner() {

@@ -37,7 +37,9 @@ async function openStations(routes: Routes, { storedLang }: { storedLang?: strin
   await act(async () =>
     navigationWidget('RoadDetails', { id: ROAD_ID, speedLimit: 120, name: 'Riyadh - Qassim' }),
   );
-  fireEvent.press(await screen.findByTestId('tab-stations', {}, PATIENCE));
+  const tab = await screen.findByTestId('tab-stations', {}, PATIENCE);
+  // The tab's machine starts loading as soon as the tab is drawn.
+  await act(async () => fireEvent.press(tab));
   return rendered;
 }
 
