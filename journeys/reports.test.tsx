@@ -34,7 +34,8 @@ const shownRoads = () =>
   screen.queryAllByTestId('road-card').map((card) => String(card.props.accessibilityLabel).split(', ')[0]);
 const firstReport = () => screen.getAllByTestId('report-card')[0];
 const textIn = (card: ReturnType<typeof firstReport>, testID: string) =>
-  within(card).getByTestId(testID).props.children;
+  // The vote counts are hidden from readers (the buttons say them), so hidden elements count here.
+  within(card).getByTestId(testID, { includeHiddenElements: true }).props.children;
 
 test('a driver signs in, picks two cities, reports on a road with the position and votes on another report', async () => {
   placeDeviceAt(31.2001, 29.9187); // Alexandria
