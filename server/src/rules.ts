@@ -41,27 +41,54 @@ export function parseCoordinate(text: string, limit: number): number | null | un
 export const isReservedUsername = (username: string): boolean =>
   username.normalize('NFKC').toLowerCase() === 'anonymous';
 
-// NUL and the bidirectional embedding, override and isolate controls, which can make a name read
-// as something else; Arabic and mixed names lay out correctly without them.
-const NAME_CONTROLS = /[\u0000\u202A-\u202E\u2066-\u2069]/u;
+// Control characters (LF, TAB, ESC, DEL, NEL ...) and format characters (bidirectional controls,
+// zero-width space, the byte-order mark ...) can hide or disguise a name. The zero-width joiner and
+// non-joiner stay: Persian and Arabic names and emoji sequences need them.
+const NAME_CONTROLS = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
+const JOINERS = /[\u200C\u200D]/gu;
 
-export const hasNameControls = (name: string): boolean => NAME_CONTROLS.test(name);
+// What draws nothing on its own: spaces, controls, format characters, combining marks and the
+// blank letters some scripts define.
+const INVISIBLE = /[\p{White_Space}\p{Cc}\p{Cf}\p{Z}\p{M}\u115F\u1160\u3164\uFFA0\u2800]/gu;
 
-/** A person's display name: not blank, and free of the controls above. */
+export const hasNameControls = (name: string): boolean => NAME_CONTROLS.test(name.replace(JOINERS, ''));
+
+/** True when the text would show nothing at all (empty, spaces, zero-width characters ...). */
+export const isInvisible = (text: string): boolean => text.replace(INVISIBLE, '') === '';
+
+/** A name (a person's, a point's): something visible, and free of the characters above. */
 export function checkName(name: string): void {
-  if (name.trim() === '') throw new HttpError(422, 'Name must not be blank');
   if (hasNameControls(name)) throw new HttpError(422, 'Name must not contain control characters');
+  if (isInvisible(name)) throw new HttpError(422, 'Name must not be blank');
 }
 
-/** The path ("name", "data.0.comment") of the first text in a JSON value that is not well-formed UTF-16. */
-export function illFormedText(value: unknown, at = ''): string | null {
-  if (typeof value === 'string') return value.isWellFormed() ? null : at.toWellFormed();
-  if (value === null || typeof value !== 'object') return null;
-  for (const [key, inner] of Object.entries(value)) {
-    const path = at === '' ? key : `${at}.${key}`;
-    if (!key.isWellFormed()) return path.toWellFormed();
-    const found = illFormedText(inner, path);
-    if (found !== null) return found;
+/** Deeper JSON than any body of this API holds; the walk below never recurses, whatever the depth. */
+export const MAX_JSON_DEPTH = 32;
+
+export type TextProblem = { kind: 'ill-formed'; path: string } | { kind: 'too-deep' };
+
+/**
+ * The first problem of a parsed JSON body: a text that is not well-formed UTF-16 (its path, such as
+ * "name" or "data.0.comment"), or nesting beyond MAX_JSON_DEPTH. Walks with its own stack.
+ */
+export function bodyTextProblem(value: unknown): TextProblem | null {
+  const pending: { value: unknown; path: string; depth: number }[] = [{ value, path: '', depth: 0 }];
+  while (pending.length > 0) {
+    const { value: current, path, depth } = pending.pop()!;
+    if (typeof current === 'string') {
+      if (!current.isWellFormed()) return { kind: 'ill-formed', path: path.toWellFormed() };
+      continue;
+    }
+    if (current === null || typeof current !== 'object') continue;
+    if (depth >= MAX_JSON_DEPTH) return { kind: 'too-deep' };
+    const entries = Object.entries(current);
+    // Pushed in reverse, so the first field is looked at first.
+    for (let index = entries.length - 1; index >= 0; index -= 1) {
+      const [key, inner] = entries[index];
+      const innerPath = path === '' ? key : `${path}.${key}`;
+      if (!key.isWellFormed()) return { kind: 'ill-formed', path: innerPath.toWellFormed() };
+      pending.push({ value: inner, path: innerPath, depth: depth + 1 });
+    }
   }
   return null;
 }
