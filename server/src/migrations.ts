@@ -131,6 +131,28 @@ export const MIGRATIONS: readonly { version: number; sql: string }[] = [
         BEGIN UPDATE meta SET value = CAST(value AS INTEGER) + 1 WHERE key = 'places_version'; END;
     `,
   },
+  {
+    version: 3,
+    // Reports change all day; the roads list is rebuilt only when this count moves. Expired tokens
+    // are swept on each sign-in (by expiry). Addresses an account signed in from before keep their
+    // own sign-in limit, so strangers cannot lock the owner out.
+    sql: `
+      INSERT INTO meta (key, value) VALUES ('reports_version', '0');
+      CREATE TRIGGER reports_insert_bumps_version AFTER INSERT ON reports
+        BEGIN UPDATE meta SET value = CAST(value AS INTEGER) + 1 WHERE key = 'reports_version'; END;
+      CREATE TRIGGER reports_update_bumps_version AFTER UPDATE ON reports
+        BEGIN UPDATE meta SET value = CAST(value AS INTEGER) + 1 WHERE key = 'reports_version'; END;
+      CREATE TRIGGER reports_delete_bumps_version AFTER DELETE ON reports
+        BEGIN UPDATE meta SET value = CAST(value AS INTEGER) + 1 WHERE key = 'reports_version'; END;
+      CREATE INDEX tokens_expiry ON tokens(expires_at);
+      CREATE TABLE sign_in_addresses (
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        address TEXT NOT NULL,
+        last_at INTEGER NOT NULL,
+        PRIMARY KEY (user_id, address)
+      );
+    `,
+  },
 ];
 
 /** Applies every migration newer than the database's version, each in its own transaction. */
