@@ -14,7 +14,7 @@ import { installCors } from './cors';
 import { PlaceCache } from './places';
 import { RoadsList } from './roadsList';
 import { HttpError, installErrorHandling } from './errors';
-import { bodyTextProblem } from './rules';
+import { illFormedText, nestsDeeperThan } from './rules';
 import { placeRoutes } from './routes/places';
 import { pointRoutes } from './routes/points';
 import { profileRoutes } from './routes/profile';
@@ -81,6 +81,8 @@ export async function buildApp({ db, settings, now = systemClock }: AppOptions):
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, raw, done) => {
     const text = String(raw);
     if (text.trim() === '') return done(null, undefined);
+    // Refused before parsing: nothing deeper is ever meant, and no reader of it need recurse.
+    if (nestsDeeperThan(text)) return done(new HttpError(400, 'The body is nested too deeply'), undefined);
     let parsed: unknown;
     try {
       parsed = JSON.parse(text);
@@ -88,10 +90,8 @@ export async function buildApp({ db, settings, now = systemClock }: AppOptions):
       return done(Object.assign(new Error('The body is not valid JSON'), { statusCode: 400 }), undefined);
     }
     // A lone surrogate ("\\uD800") cannot be stored as UTF-8; other readers of the database would fail on it.
-    const problem = bodyTextProblem(parsed);
-    if (problem?.kind === 'too-deep')
-      return done(new HttpError(400, 'The body is nested too deeply'), undefined);
-    if (problem) return done(new HttpError(422, `"${problem.path}" is not valid text`), undefined);
+    const broken = illFormedText(parsed);
+    if (broken !== null) return done(new HttpError(422, `"${broken}" is not valid text`), undefined);
     done(null, parsed);
   });
 

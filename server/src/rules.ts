@@ -62,32 +62,44 @@ export function checkName(name: string): void {
   if (isInvisible(name)) throw new HttpError(422, 'Name must not be blank');
 }
 
-/** Deeper JSON than any body of this API holds; the walk below never recurses, whatever the depth. */
+/** Deeper JSON than any body of this API holds. */
 export const MAX_JSON_DEPTH = 32;
 
-export type TextProblem = { kind: 'ill-formed'; path: string } | { kind: 'too-deep' };
+/** Whether JSON text nests arrays and objects deeper than `max`, read in one pass without parsing. */
+export function nestsDeeperThan(text: string, max = MAX_JSON_DEPTH): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i += 1;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) {
+      depth += 1;
+      if (depth > max) return true;
+    } else if (c === 0x5d || c === 0x7d) depth -= 1;
+  }
+  return false;
+}
 
-/**
- * The first problem of a parsed JSON body: a text that is not well-formed UTF-16 (its path, such as
- * "name" or "data.0.comment"), or nesting beyond MAX_JSON_DEPTH. Walks with its own stack.
- */
-export function bodyTextProblem(value: unknown): TextProblem | null {
-  const pending: { value: unknown; path: string; depth: number }[] = [{ value, path: '', depth: 0 }];
+/** The path ("name", "data.0.comment") of the first text in a JSON value that is not well-formed UTF-16. */
+export function illFormedText(value: unknown): string | null {
+  // Its own stack rather than recursion; pushed in reverse, so the first field is looked at first.
+  const pending: { value: unknown; path: string }[] = [{ value, path: '' }];
   while (pending.length > 0) {
-    const { value: current, path, depth } = pending.pop()!;
+    const { value: current, path } = pending.pop()!;
     if (typeof current === 'string') {
-      if (!current.isWellFormed()) return { kind: 'ill-formed', path: path.toWellFormed() };
+      if (!current.isWellFormed()) return path.toWellFormed();
       continue;
     }
     if (current === null || typeof current !== 'object') continue;
-    if (depth >= MAX_JSON_DEPTH) return { kind: 'too-deep' };
     const entries = Object.entries(current);
-    // Pushed in reverse, so the first field is looked at first.
     for (let index = entries.length - 1; index >= 0; index -= 1) {
       const [key, inner] = entries[index];
       const innerPath = path === '' ? key : `${path}.${key}`;
-      if (!key.isWellFormed()) return { kind: 'ill-formed', path: innerPath.toWellFormed() };
-      pending.push({ value: inner, path: innerPath, depth: depth + 1 });
+      if (!key.isWellFormed()) return innerPath.toWellFormed();
+      pending.push({ value: inner, path: innerPath });
     }
   }
   return null;

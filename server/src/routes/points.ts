@@ -105,8 +105,9 @@ export function pointRoutes(app: FastifyInstance, ctx: AppContext): void {
         throw new HttpError(422, 'Invalid position');
       }
       const given = point.englishName?.trim() ?? '';
-      // No name (or spaces only) takes the type's name; anything else must be a proper name.
-      if (given !== '') checkName(given);
+      // No name (or spaces only) takes the type's name; anything else must be a proper name, checked
+      // as sent (trim() also drops a byte-order mark).
+      if (given !== '') checkName(point.englishName ?? '');
       const type = POINT_TYPES[point.pOIType_id];
       const now = ctx.now();
       const id = Number(
