@@ -153,6 +153,41 @@ export const MIGRATIONS: readonly { version: number; sql: string }[] = [
       );
     `,
   },
+  {
+    version: 4,
+    // Each user's up-votes on named reports, kept by triggers, so a rank is one row to read rather
+    // than a count over all of the user's reports and their votes (which grows all day).
+    sql: `
+      ALTER TABLE users ADD COLUMN upvotes_received INTEGER NOT NULL DEFAULT 0;
+      UPDATE users SET upvotes_received = (
+        SELECT COUNT(*) FROM votes v JOIN reports r ON r.id = v.report_id
+         WHERE v.value = 1 AND r.anonymous = 0 AND r.user_id = users.id);
+      CREATE TRIGGER votes_insert_counts AFTER INSERT ON votes WHEN NEW.value = 1
+        BEGIN UPDATE users SET upvotes_received = upvotes_received + 1
+          WHERE id = (SELECT user_id FROM reports WHERE id = NEW.report_id AND anonymous = 0); END;
+      CREATE TRIGGER votes_delete_counts AFTER DELETE ON votes WHEN OLD.value = 1
+        BEGIN UPDATE users SET upvotes_received = upvotes_received - 1
+          WHERE id = (SELECT user_id FROM reports WHERE id = OLD.report_id AND anonymous = 0); END;
+      CREATE TRIGGER votes_update_counts AFTER UPDATE OF value, report_id ON votes
+        BEGIN
+          UPDATE users SET upvotes_received = upvotes_received - 1
+            WHERE OLD.value = 1 AND id = (SELECT user_id FROM reports WHERE id = OLD.report_id AND anonymous = 0);
+          UPDATE users SET upvotes_received = upvotes_received + 1
+            WHERE NEW.value = 1 AND id = (SELECT user_id FROM reports WHERE id = NEW.report_id AND anonymous = 0);
+        END;
+      -- A report's votes are deleted after the report itself (cascade), when it can no longer be found.
+      CREATE TRIGGER reports_delete_uncounts BEFORE DELETE ON reports WHEN OLD.anonymous = 0
+        BEGIN UPDATE users SET upvotes_received = upvotes_received -
+          (SELECT COUNT(*) FROM votes WHERE report_id = OLD.id AND value = 1) WHERE id = OLD.user_id; END;
+      CREATE TRIGGER reports_anonymity_recounts AFTER UPDATE OF anonymous, user_id ON reports
+        BEGIN
+          UPDATE users SET upvotes_received = upvotes_received -
+            (SELECT COUNT(*) FROM votes WHERE report_id = OLD.id AND value = 1) WHERE OLD.anonymous = 0 AND id = OLD.user_id;
+          UPDATE users SET upvotes_received = upvotes_received +
+            (SELECT COUNT(*) FROM votes WHERE report_id = NEW.id AND value = 1) WHERE NEW.anonymous = 0 AND id = NEW.user_id;
+        END;
+    `,
+  },
 ];
 
 /** Applies every migration newer than the database's version, each in its own transaction. */

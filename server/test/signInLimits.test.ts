@@ -44,10 +44,13 @@ describe('strangers cannot lock an owner out', () => {
     ['by user name, from home', 'demo', OWNER_HOME, 200],
     ['by e-mail, from home', 'demo@example.com', OWNER_HOME, 200],
     ['from an address the account never signed in from', 'demo', '10.1.0.2', 429],
-  ])('after their guesses, the right password %s (%s from %s) answers %d', async (_case, login, address, status) => {
-    await strangersGuess();
-    expect((await attempt(login, DEMO_PASSWORD, address)).statusCode).toBe(status);
-  });
+  ])(
+    'after their guesses, the right password %s (%s from %s) answers %d',
+    async (_case, login, address, status) => {
+      await strangersGuess();
+      expect((await attempt(login, DEMO_PASSWORD, address)).statusCode).toBe(status);
+    },
+  );
 
   test('guessing from a known address stays limited per account and address', async () => {
     for (let k = 0; k < LIMIT; k += 1) await attempt('demo', `wrong-${k}`, OWNER_HOME);
