@@ -250,11 +250,14 @@ async function load(
           client.request('GET', `/roads/${road}/pois`, undefined, true),
         );
         await timings.time('GET /buser', () => client.request('GET', '/buser'));
-        // Every fourth client also signs in again each round, as people opening the app do.
-        if (index % 4 === 0)
-          await timings.time('POST /busers/login', () =>
+        // Every fourth client also signs in again each round, as people opening the app do, and
+        // goes on with the new token as the app does.
+        if (index % 4 === 0) {
+          const signedIn = await timings.time('POST /busers/login', () =>
             client.request('POST', '/busers/login', { username: `bench${index}`, password: BENCH_PASSWORD }),
           );
+          if (signedIn) client.token = JSON.parse(signedIn.body).token as string;
+        }
         const posted = await timings.time('POST /roadstatus', () =>
           client.request('POST', '/roadstatus', report(index, round)),
         );
