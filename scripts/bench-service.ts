@@ -60,7 +60,7 @@ const GREEDY_SECONDS = Number(option('--greedy-seconds', '15'));
 const runs = (mode: string) => MODES.includes(mode) || MODES.includes('all');
 const BENCH_PASSWORD = 'Bench-password1';
 
-async function startService(seed: string, clients = CLIENTS) {
+async function startService(seed: string, clients = CLIENTS, existingDataDir?: string) {
   // Every client signs in and registers from the same address; the service inherits these.
   Object.assign(process.env, {
     RATE_LIMIT_SIGN_IN: '100000',
@@ -69,7 +69,7 @@ async function startService(seed: string, clients = CLIENTS) {
     MAX_CONNECTIONS_PER_ADDRESS: String(clients * 2 + 64),
   });
   const port = await freePort();
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'darb-bench-service-'));
+  const dataDir = existingDataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'darb-bench-service-'));
   // No web build: the benchmark measures the API.
   const service = await startLocalService({
     port,
@@ -409,22 +409,25 @@ function roadsListCost(): void {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Resident memory of a process and its children (tsx runs the service in a child), in MB. */
-function treeRssMb(pid: number): number {
-  let kb = 0;
+/**
+ * Resident memory, in MB, of the service: the process that serves (the largest of the tree, since
+ * tsx runs the service in a child) and the whole tree with the tsx wrapper.
+ */
+function serviceRssMb(pid: number): { service: number; tree: number } {
+  const sizes: number[] = [];
   const pending = [pid];
   while (pending.length > 0) {
     const current = pending.pop()!;
     try {
       const status = fs.readFileSync(`/proc/${current}/status`, 'utf8');
-      kb += Number(/^VmRSS:\s+(\d+)/m.exec(status)?.[1] ?? 0);
+      sizes.push(Number(/^VmRSS:\s+(\d+)/m.exec(status)?.[1] ?? 0) / 1024);
       const children = fs.readFileSync(`/proc/${current}/task/${current}/children`, 'utf8');
       pending.push(...children.trim().split(/\s+/).filter(Boolean).map(Number));
     } catch {
       // the process has gone
     }
   }
-  return kb / 1024;
+  return { service: Math.max(0, ...sizes), tree: sizes.reduce((a, b) => a + b, 0) };
 }
 
 /**
@@ -478,7 +481,8 @@ async function longRun(): Promise<void> {
     `\nlong run: ${LONG_RUNS} runs x ${LONG_CLIENTS} clients x ${LONG_SECONDS} s on one service (standard seed)`,
   );
   console.log(
-    '  run    req/s   errors   longest request ms   requests >= 10 s   longest new-connection wait ms',
+    '  run    req/s   errors   longest request ms   requests >= 10 s   longest new-connection wait ms' +
+      '   comments p50 ms   road 1 reports   road 1 reply KB',
   );
   try {
     for (let run = 1; run <= LONG_RUNS; run += 1) {
@@ -489,15 +493,21 @@ async function longRun(): Promise<void> {
       const seconds = (performance.now() - start) / 1000;
       const waits = await probe.stop();
       const all = [...timings.byEndpoint.values()].flat();
-      console.log(
-        `  ${String(run).padStart(3)} ${(all.length / seconds).toFixed(0).padStart(8)} ${String(timings.errors).padStart(8)} ` +
-          `${Math.max(...all)
-            .toFixed(0)
-            .padStart(20)} ${String(all.filter((ms) => ms >= 10_000).length).padStart(18)} ` +
-          `${Math.max(...waits)
-            .toFixed(0)
-            .padStart(32)}`,
-      );
+      // The hottest road's whole list, as the reports of the day pile up on it.
+      const hot = await clients[0].request('GET', '/roads/1/comments');
+      const comments = timings.byEndpoint.get('GET /roads/:id/comments') ?? [];
+      const cells = [
+        [run, 3],
+        [(all.length / seconds).toFixed(0), 8],
+        [timings.errors, 8],
+        [Math.max(...all).toFixed(0), 20],
+        [all.filter((ms) => ms >= 10_000).length, 18],
+        [Math.max(...waits).toFixed(0), 32],
+        [p50(comments).toFixed(1), 17],
+        [JSON.parse(hot.body).total, 16],
+        [(Buffer.byteLength(hot.body) / 1024).toFixed(0), 17],
+      ] as const;
+      console.log(`  ${cells.map(([value, width]) => String(value).padStart(width)).join(' ')}`);
     }
   } finally {
     for (const client of clients) client.close();
@@ -564,15 +574,26 @@ async function greedyClient(): Promise<void> {
 /** The service's memory under the app's mix on the big seed, at more and more clients. */
 async function memoryUnderLoad(): Promise<void> {
   const counts = [50, 200, 500];
-  const service = await startService('big', Math.max(...counts));
+  // Seeded by one start, measured on the next, as a service runs on its data day after day.
+  const seeding = await startService('big', Math.max(...counts));
+  await seeding.stop();
+  const service = await startService('big', Math.max(...counts), seeding.dataDir);
   const clients = await setUp(service.port, Math.max(...counts));
-  console.log(`\nservice memory, big seed, app's mix for ${RSS_SECONDS} s at each count:`);
-  console.log('  clients   peak RSS MB   GET /roads p50 ms   req/s   errors');
+  console.log(
+    `\nservice memory, big seed (a restarted service), app's mix for ${RSS_SECONDS} s at each count:`,
+  );
+  console.log(
+    '  clients   peak service RSS MB   (with the tsx wrapper)   GET /roads p50 ms   req/s   errors',
+  );
   try {
     for (const count of counts) {
       const timings = new Timings();
-      let peak = 0;
-      const sampler = setInterval(() => (peak = Math.max(peak, treeRssMb(service.pid ?? 0))), 250);
+      const peak = { service: 0, tree: 0 };
+      const sampler = setInterval(() => {
+        const now = serviceRssMb(service.pid ?? 0);
+        peak.service = Math.max(peak.service, now.service);
+        peak.tree = Math.max(peak.tree, now.tree);
+      }, 250);
       const start = performance.now();
       await load(
         clients.slice(0, count),
@@ -585,7 +606,7 @@ async function memoryUnderLoad(): Promise<void> {
       clearInterval(sampler);
       const all = [...timings.byEndpoint.values()].flat();
       console.log(
-        `  ${String(count).padStart(7)} ${peak.toFixed(0).padStart(13)} ${p50(
+        `  ${String(count).padStart(7)} ${peak.service.toFixed(0).padStart(21)} ${peak.tree.toFixed(0).padStart(24)} ${p50(
           timings.byEndpoint.get('GET /roads') ?? [],
         )
           .toFixed(0)
@@ -594,7 +615,10 @@ async function memoryUnderLoad(): Promise<void> {
       );
     }
     await sleep(10_000);
-    console.log(`  10 s after the last run: ${treeRssMb(service.pid ?? 0).toFixed(0)} MB`);
+    const settled = serviceRssMb(service.pid ?? 0);
+    console.log(
+      `  10 s after the last run: ${settled.service.toFixed(0)} MB (${settled.tree.toFixed(0)} MB with the wrapper)`,
+    );
   } finally {
     for (const client of clients) client.close();
     await service.stop();
