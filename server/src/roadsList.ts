@@ -16,13 +16,22 @@ const compressors: Record<Exclude<Encoding, 'identity'>, (body: Buffer) => Promi
   gzip: (body) => gzip(body, { level: 6 }),
 };
 
-/** One state of the list: its tag and its JSON, with the compressed copies made so far. */
+/** One state of the list: its tag, its JSON once asked for, and the compressed copies made so far. */
 interface Snapshot {
   key: string;
   etag: string;
-  body: Buffer;
+  body: Buffer | null;
   copies: Map<Encoding, Promise<Buffer>>;
 }
+
+interface Compression {
+  job: Promise<Buffer>;
+  etag: string;
+  /** Counts the compressions started, per encoding. */
+  number: number;
+}
+
+const COMMA = Buffer.from(',');
 
 interface Versions {
   places: string;
@@ -35,8 +44,8 @@ const newer = (a: Latest, b: Latest | undefined) =>
   !b || a.created_at > b.created_at || (a.created_at === b.created_at && a.id > b.id);
 
 /** One road of the reply, written as its reply schema orders the keys. */
-function roadJson(road: RoadRow, report: Latest | undefined, now: number): string {
-  return JSON.stringify({
+function roadJson(road: RoadRow, report: Latest | undefined, now: number): Buffer {
+  const json = JSON.stringify({
     id: road.id,
     englishName: road.english_name,
     arabicName: road.arabic_name,
@@ -52,6 +61,7 @@ function roadJson(road: RoadRow, report: Latest | undefined, now: number): strin
     status_unusual: report?.status_unusual ?? 0,
     ...(report ? ageParts(report.created_at, now) : { hrs_ago: 0, mins_ago: 0 }),
   });
+  return Buffer.from(json, 'utf8');
 }
 
 /**
@@ -65,19 +75,20 @@ export class RoadsList {
   private minute = -1;
   private roads: readonly RoadRow[] = [];
   private latest = new Map<number, Latest>();
-  private rows: string[] = [];
+  private rows: Buffer[] = [];
   private indexOf = new Map<number, number>();
   private lastReportId = 0;
   private snapshot: Snapshot | null = null;
-  // At most one compression per encoding at a time; requests meanwhile wait for it, then take the newest.
-  private readonly compressing = new Map<Encoding, Promise<unknown>>();
+  // At most one compression per encoding at a time (see copy()).
+  private readonly compressing = new Map<Encoding, Compression>();
+  private readonly started = new Map<Encoding, number>();
 
   constructor(
     private readonly db: Database,
     private readonly places: PlaceCache,
   ) {}
 
-  /** The list as it stands now: its tag and uncompressed JSON. */
+  /** The list as it stands now (its tag); its JSON is written when first asked for. */
   current(now: number): Snapshot {
     const versions = this.readVersions();
     const minute = Math.floor(now / MINUTE);
@@ -98,36 +109,64 @@ export class RoadsList {
     this.snapshot = {
       key,
       etag: `W/"roads-${key}"`,
-      body: Buffer.from(`{"total":${this.roads.length},"data":[${this.rows.join(',')}]}`, 'utf8'),
+      body: null,
       copies: new Map(),
     };
     return this.snapshot;
   }
 
-  /** The newest list in the given encoding, compressed once for every request that wants it. */
+  /**
+   * The list in the given encoding, as it stands now or later. One compression per encoding runs
+   * at a time: a request that finds one running that began before it came waits for it and then
+   * takes (or starts) the next one, so it never waits for more than two, and never gets a list
+   * older than itself.
+   */
   async copy(encoding: Encoding, now: () => number): Promise<{ etag: string; bytes: Buffer }> {
+    const arrived = this.current(now());
+    if (encoding === 'identity') return { etag: arrived.etag, bytes: this.bodyOf(arrived) };
+    const made = arrived.copies.get(encoding);
+    if (made) return { etag: arrived.etag, bytes: await made };
+    const startedBefore = this.started.get(encoding) ?? 0;
     for (;;) {
-      const snapshot = this.current(now());
-      if (encoding === 'identity') return { etag: snapshot.etag, bytes: snapshot.body };
-      const made = snapshot.copies.get(encoding);
-      if (made) return { etag: snapshot.etag, bytes: await made };
-      const busy = this.compressing.get(encoding);
-      if (busy) {
-        await busy.catch(() => undefined);
+      const running = this.compressing.get(encoding);
+      if (running && running.number > startedBefore) return { etag: running.etag, bytes: await running.job };
+      if (running) {
+        await running.job.catch(() => undefined);
         continue;
       }
-      const job = compressors[encoding](snapshot.body);
-      snapshot.copies.set(encoding, job);
-      this.compressing.set(encoding, job);
-      void job.then(
-        () => this.compressing.delete(encoding),
-        () => {
-          this.compressing.delete(encoding);
-          snapshot.copies.delete(encoding);
-        },
-      );
-      return { etag: snapshot.etag, bytes: await job };
+      const snapshot = this.current(now());
+      const ready = snapshot.copies.get(encoding);
+      if (ready) return { etag: snapshot.etag, bytes: await ready };
+      return { etag: snapshot.etag, bytes: await this.compress(snapshot, encoding) };
     }
+  }
+
+  private compress(snapshot: Snapshot, encoding: Exclude<Encoding, 'identity'>): Promise<Buffer> {
+    const number = (this.started.get(encoding) ?? 0) + 1;
+    this.started.set(encoding, number);
+    const job = compressors[encoding](this.bodyOf(snapshot));
+    snapshot.copies.set(encoding, job);
+    this.compressing.set(encoding, { job, etag: snapshot.etag, number });
+    const settle = () => {
+      if (this.compressing.get(encoding)?.job === job) this.compressing.delete(encoding);
+    };
+    job.then(settle, () => {
+      settle();
+      snapshot.copies.delete(encoding);
+    });
+    return job;
+  }
+
+  /** The JSON of the current snapshot, written once: the rows only ever hold the current state. */
+  private bodyOf(snapshot: Snapshot): Buffer {
+    if (snapshot.body === null) {
+      if (snapshot !== this.snapshot) throw new Error('the roads list moved on before its JSON was written');
+      const parts: Buffer[] = [Buffer.from(`{"total":${this.roads.length},"data":[`)];
+      this.rows.forEach((row, index) => parts.push(...(index === 0 ? [row] : [COMMA, row])));
+      parts.push(Buffer.from(']}'));
+      snapshot.body = Buffer.concat(parts);
+    }
+    return snapshot.body;
   }
 
   private readVersions(): Versions {
