@@ -13,10 +13,21 @@
  *
  * Last, it times the roads-list query in-process, with 2k to 200k reports, beside the whole-table
  * query it replaced.
+ *
+ * Other measurements (`--mode`, several may be given with commas; `all` runs every one):
+ *   long    one service through --long-runs runs of --long-clients clients x --long-seconds each,
+ *           the data growing as it goes: req/s per run, and the longest wait of a request on a
+ *           fresh connection (a probe opens one every 100 ms)
+ *   greedy  big seed: the other clients' p50 without and with one client asking for the roads
+ *           list 20 at a time, as a ratio
+ *   rss     big seed: the service's peak and settled memory (RSS) under the app's mix at 50, 200
+ *           and 500 clients (--rss-seconds each)
+ * `--service-root DIR` runs the service of another checkout (for before/after tables).
  */
 import BetterSqlite3 from 'better-sqlite3';
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -39,23 +50,33 @@ const RUNS = Number(option('--runs', '1'));
 const LIMIT_MS = Number(option('--limit', '120')) * 1000;
 const SEEDS = option('--seed', 'both') === 'both' ? ['standard', 'big'] : [option('--seed', 'both')];
 const SLOW_MS = 1000;
+const MODES = option('--mode', 'mix').split(',');
+const SERVICE_ROOT = path.resolve(option('--service-root', path.resolve(__dirname, '..')));
+const LONG_RUNS = Number(option('--long-runs', '8'));
+const LONG_CLIENTS = Number(option('--long-clients', '200'));
+const LONG_SECONDS = Number(option('--long-seconds', '30'));
+const RSS_SECONDS = Number(option('--rss-seconds', '30'));
+const GREEDY_SECONDS = Number(option('--greedy-seconds', '15'));
+const runs = (mode: string) => MODES.includes(mode) || MODES.includes('all');
 const BENCH_PASSWORD = 'Bench-password1';
 
-async function startService(seed: string) {
+async function startService(seed: string, clients = CLIENTS, existingDataDir?: string) {
   // Every client signs in and registers from the same address; the service inherits these.
   Object.assign(process.env, {
     RATE_LIMIT_SIGN_IN: '100000',
     RATE_LIMIT_SIGN_IN_ACCOUNT: '100000',
-    MAX_CONNECTIONS_PER_ADDRESS: String(CLIENTS * 2 + 16),
+    RATE_LIMIT_RECOVERY: '100000',
+    MAX_CONNECTIONS_PER_ADDRESS: String(clients * 2 + 64),
   });
   const port = await freePort();
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'darb-bench-service-'));
+  const dataDir = existingDataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'darb-bench-service-'));
   // No web build: the benchmark measures the API.
   const service = await startLocalService({
     port,
     dataDir,
     webDir: path.join(dataDir, 'no-web-build'),
     big: seed === 'big',
+    root: SERVICE_ROOT,
   });
   return { ...service, port, dataDir, remove: () => fs.rmSync(dataDir, { recursive: true, force: true }) };
 }
@@ -155,9 +176,18 @@ const report = (index: number, round: number) => ({
   anonymous: round % 3 === 0,
 });
 
-async function setUp(port: number): Promise<Client[]> {
+async function setUp(port: number, count = CLIENTS): Promise<Client[]> {
   const clients: Client[] = [];
-  for (let index = 0; index < CLIENTS; index += 1) {
+  // Sixteen at a time: registration hashes a password.
+  for (let first = 0; first < count; first += 16) {
+    const batch = Array.from({ length: Math.min(16, count - first) }, (_, k) => register(port, first + k));
+    clients.push(...(await Promise.all(batch)));
+  }
+  return clients;
+}
+
+async function register(port: number, index: number): Promise<Client> {
+  {
     const client = new Client(port);
     const service = await client.request('POST', '/login', {
       username: process.env.SERVICE_ACCOUNT_USER ?? developmentSetting('serviceAccountUser'),
@@ -174,9 +204,8 @@ async function setUp(port: number): Promise<Client[]> {
     });
     if (registered.status !== 200) throw new Error(`registration answered ${registered.status}`);
     client.token = JSON.parse(registered.body).token;
-    clients.push(client);
+    return client;
   }
-  return clients;
 }
 
 function developmentSetting(key: string): string {
@@ -190,7 +219,13 @@ interface Acknowledged {
   votes: Map<number, Set<number>>;
 }
 
-async function load(clients: Client[], timings: Timings, acknowledged: Acknowledged, deadline: number) {
+async function load(
+  clients: Client[],
+  timings: Timings,
+  acknowledged: Acknowledged,
+  deadline: number,
+  rounds = ROUNDS,
+) {
   // Each client's first report is what the others vote on: one vote per client and round.
   const targets: number[] = [];
   for (const [index, client] of clients.entries()) {
@@ -204,7 +239,7 @@ async function load(clients: Client[], timings: Timings, acknowledged: Acknowled
   }
   await Promise.all(
     clients.map(async (client, index) => {
-      for (let round = 1; round <= ROUNDS && Date.now() < deadline; round += 1) {
+      for (let round = 1; round <= rounds && Date.now() < deadline; round += 1) {
         const road = 1 + ((index + round) % 40);
         await timings.time('GET /roads', () => client.request('GET', '/roads', undefined, true));
         await timings.time('GET /cities', () => client.request('GET', '/cities', undefined, true));
@@ -215,11 +250,14 @@ async function load(clients: Client[], timings: Timings, acknowledged: Acknowled
           client.request('GET', `/roads/${road}/pois`, undefined, true),
         );
         await timings.time('GET /buser', () => client.request('GET', '/buser'));
-        // Every fourth client also signs in again each round, as people opening the app do.
-        if (index % 4 === 0)
-          await timings.time('POST /busers/login', () =>
+        // Every fourth client also signs in again each round, as people opening the app do, and
+        // goes on with the new token as the app does.
+        if (index % 4 === 0) {
+          const signedIn = await timings.time('POST /busers/login', () =>
             client.request('POST', '/busers/login', { username: `bench${index}`, password: BENCH_PASSWORD }),
           );
+          if (signedIn) client.token = JSON.parse(signedIn.body).token as string;
+        }
         const posted = await timings.time('POST /roadstatus', () =>
           client.request('POST', '/roadstatus', report(index, round)),
         );
@@ -369,11 +407,235 @@ function roadsListCost(): void {
   db.close();
 }
 
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Resident memory, in MB, of the service: the process that serves (the largest of the tree, since
+ * tsx runs the service in a child) and the whole tree with the tsx wrapper.
+ */
+function serviceRssMb(pid: number): { service: number; tree: number } {
+  const sizes: number[] = [];
+  const pending = [pid];
+  while (pending.length > 0) {
+    const current = pending.pop()!;
+    try {
+      const status = fs.readFileSync(`/proc/${current}/status`, 'utf8');
+      sizes.push(Number(/^VmRSS:\s+(\d+)/m.exec(status)?.[1] ?? 0) / 1024);
+      const children = fs.readFileSync(`/proc/${current}/task/${current}/children`, 'utf8');
+      pending.push(...children.trim().split(/\s+/).filter(Boolean).map(Number));
+    } catch {
+      // the process has gone
+    }
+  }
+  return { service: Math.max(0, ...sizes), tree: sizes.reduce((a, b) => a + b, 0) };
+}
+
+/**
+ * Opens a fresh connection every 100 ms until stopped and times its first request (a refused
+ * GET /cities, which costs the service nothing): how long a newcomer waits to be served at all.
+ */
+function probeNewConnections(port: number) {
+  const waits: number[] = [];
+  let running = true;
+  const once = () =>
+    new Promise<void>((resolve) => {
+      const start = performance.now();
+      const socket = net.connect(port, '127.0.0.1');
+      const finish = () => {
+        waits.push(performance.now() - start);
+        socket.destroy();
+        resolve();
+      };
+      socket.setTimeout(60_000, finish);
+      socket.once('data', finish);
+      socket.once('error', finish);
+      socket.write('GET /darbwatch/cities HTTP/1.1\r\nHost: bench\r\nConnection: close\r\n\r\n');
+    });
+  const done = (async () => {
+    while (running) {
+      void once();
+      await sleep(100);
+    }
+  })();
+  return {
+    stop: async () => {
+      running = false;
+      await done;
+      return waits;
+    },
+  };
+}
+
+const fresh = (): Acknowledged => ({ reports: new Set(), votes: new Map() });
+const p50 = (list: number[]) =>
+  percentile(
+    [...list].sort((a, b) => a - b),
+    0.5,
+  ) ?? NaN;
+
+/** One service, several runs of the app's mix one after another, the data growing all along. */
+async function longRun(): Promise<void> {
+  const service = await startService('standard', LONG_CLIENTS);
+  const clients = await setUp(service.port, LONG_CLIENTS);
+  console.log(
+    `\nlong run: ${LONG_RUNS} runs x ${LONG_CLIENTS} clients x ${LONG_SECONDS} s on one service (standard seed)`,
+  );
+  console.log(
+    '  run    req/s   errors   longest request ms   requests >= 10 s   longest new-connection wait ms' +
+      '   comments p50 ms   road 1 reports   road 1 reply KB',
+  );
+  try {
+    for (let run = 1; run <= LONG_RUNS; run += 1) {
+      const timings = new Timings();
+      const probe = probeNewConnections(service.port);
+      const start = performance.now();
+      await load(clients, timings, fresh(), Date.now() + LONG_SECONDS * 1000, Number.MAX_SAFE_INTEGER);
+      const seconds = (performance.now() - start) / 1000;
+      const waits = await probe.stop();
+      const all = [...timings.byEndpoint.values()].flat();
+      // The hottest road's whole list, as the reports of the day pile up on it.
+      const hot = await clients[0].request('GET', '/roads/1/comments');
+      const comments = timings.byEndpoint.get('GET /roads/:id/comments') ?? [];
+      const cells = [
+        [run, 3],
+        [(all.length / seconds).toFixed(0), 8],
+        [timings.errors, 8],
+        [Math.max(...all).toFixed(0), 20],
+        [all.filter((ms) => ms >= 10_000).length, 18],
+        [Math.max(...waits).toFixed(0), 32],
+        [p50(comments).toFixed(1), 17],
+        [JSON.parse(hot.body).total, 16],
+        [(Buffer.byteLength(hot.body) / 1024).toFixed(0), 17],
+      ] as const;
+      console.log(`  ${cells.map(([value, width]) => String(value).padStart(width)).join(' ')}`);
+    }
+  } finally {
+    for (const client of clients) client.close();
+    await service.stop();
+    service.remove();
+  }
+}
+
+/** What the other clients do meanwhile: small replies, one at a time each. */
+async function lightLoad(clients: Client[], until: number, timings: Timings) {
+  await Promise.all(
+    clients.map(async (client, index) => {
+      for (let round = 0; Date.now() < until; round += 1) {
+        const road = 2 + ((index + round) % 39);
+        await timings.time('light', () => client.request('GET', '/cities', undefined, true));
+        await timings.time('light', () => client.request('GET', '/buser'));
+        await timings.time('light', () => client.request('GET', `/roads/${road}/pois`, undefined, true));
+      }
+    }),
+  );
+}
+
+/** The other clients' p50 without, then with, one client asking for the big list 20 at a time. */
+async function greedyClient(): Promise<void> {
+  const service = await startService('big', CLIENTS + 20);
+  const clients = await setUp(service.port, CLIENTS + 1);
+  const greedy = clients.pop()!;
+  const greedySockets = Array.from({ length: 20 }, () =>
+    Object.assign(new Client(service.port), { token: greedy.token }),
+  );
+  try {
+    const alone = new Timings();
+    await lightLoad(clients, Date.now() + GREEDY_SECONDS * 1000, alone);
+    const beside = new Timings();
+    const until = Date.now() + GREEDY_SECONDS * 1000;
+    const greedyTimings = new Timings();
+    await Promise.all([
+      lightLoad(clients, until, beside),
+      ...greedySockets.map(async (socket) => {
+        while (Date.now() < until)
+          await greedyTimings.time('GET /roads', () => socket.request('GET', '/roads', undefined, true));
+      }),
+    ]);
+    const [before, after] = [alone, beside].map((t) => p50(t.byEndpoint.get('light') ?? []));
+    const roads = greedyTimings.byEndpoint.get('GET /roads') ?? [];
+    console.log(`\ngreedy client (big seed, ${CLIENTS} other clients, ${GREEDY_SECONDS} s each):`);
+    console.log('  others p50 alone ms   others p50 beside it ms   ratio   greedy GET /roads p50 ms   count');
+    console.log(
+      `  ${before.toFixed(1).padStart(19)} ${after.toFixed(1).padStart(25)} ${(after / before).toFixed(2).padStart(7)} ` +
+        `${p50(roads).toFixed(1).padStart(26)} ${String(roads.length).padStart(7)}`,
+    );
+    const othersAlone = (alone.byEndpoint.get('light') ?? []).length / GREEDY_SECONDS;
+    const othersBeside = (beside.byEndpoint.get('light') ?? []).length / GREEDY_SECONDS;
+    console.log(
+      `  others' throughput: ${othersAlone.toFixed(0)} req/s alone, ${othersBeside.toFixed(0)} beside it`,
+    );
+  } finally {
+    for (const client of [...clients, ...greedySockets, greedy]) client.close();
+    await service.stop();
+    service.remove();
+  }
+}
+
+/** The service's memory under the app's mix on the big seed, at more and more clients. */
+async function memoryUnderLoad(): Promise<void> {
+  const counts = [50, 200, 500];
+  // Seeded by one start, measured on the next, as a service runs on its data day after day.
+  const seeding = await startService('big', Math.max(...counts));
+  await seeding.stop();
+  const service = await startService('big', Math.max(...counts), seeding.dataDir);
+  const clients = await setUp(service.port, Math.max(...counts));
+  console.log(
+    `\nservice memory, big seed (a restarted service), app's mix for ${RSS_SECONDS} s at each count:`,
+  );
+  console.log(
+    '  clients   peak service RSS MB   (with the tsx wrapper)   GET /roads p50 ms   req/s   errors',
+  );
+  try {
+    for (const count of counts) {
+      const timings = new Timings();
+      const peak = { service: 0, tree: 0 };
+      const sampler = setInterval(() => {
+        const now = serviceRssMb(service.pid ?? 0);
+        peak.service = Math.max(peak.service, now.service);
+        peak.tree = Math.max(peak.tree, now.tree);
+      }, 250);
+      const start = performance.now();
+      await load(
+        clients.slice(0, count),
+        timings,
+        fresh(),
+        Date.now() + RSS_SECONDS * 1000,
+        Number.MAX_SAFE_INTEGER,
+      );
+      const seconds = (performance.now() - start) / 1000;
+      clearInterval(sampler);
+      const all = [...timings.byEndpoint.values()].flat();
+      console.log(
+        `  ${String(count).padStart(7)} ${peak.service.toFixed(0).padStart(21)} ${peak.tree.toFixed(0).padStart(24)} ${p50(
+          timings.byEndpoint.get('GET /roads') ?? [],
+        )
+          .toFixed(0)
+          .padStart(19)} ` +
+          `${(all.length / seconds).toFixed(0).padStart(7)} ${String(timings.errors).padStart(8)}`,
+      );
+    }
+    await sleep(10_000);
+    const settled = serviceRssMb(service.pid ?? 0);
+    console.log(
+      `  10 s after the last run: ${settled.service.toFixed(0)} MB (${settled.tree.toFixed(0)} MB with the wrapper)`,
+    );
+  } finally {
+    for (const client of clients) client.close();
+    await service.stop();
+    service.remove();
+  }
+}
+
 async function main() {
   let clean = true;
-  for (const seed of SEEDS)
-    for (let run = 1; run <= RUNS; run += 1) clean = (await benchSeed(seed, run)) && clean;
-  roadsListCost();
+  if (runs('mix')) {
+    for (const seed of SEEDS)
+      for (let run = 1; run <= RUNS; run += 1) clean = (await benchSeed(seed, run)) && clean;
+    roadsListCost();
+  }
+  if (runs('long')) await longRun();
+  if (runs('greedy')) await greedyClient();
+  if (runs('rss')) await memoryUnderLoad();
   if (!clean) process.exitCode = 1;
 }
 

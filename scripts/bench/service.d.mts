@@ -4,4 +4,5 @@ export function startService(options: {
   webDir?: string;
   dataDir: string;
   big?: boolean;
-}): Promise<{ origin: string; stop: () => Promise<void> }>;
+  root?: string;
+}): Promise<{ origin: string; pid: number | undefined; stop: () => Promise<void> }>;

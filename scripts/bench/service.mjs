@@ -36,16 +36,18 @@ async function waitForPackedScripts(webDir, deadline) {
 }
 
 /**
- * The local service (its static serving and compression as they are on this branch) on `port`,
+ * The local service (its static serving and compression as they are on this branch, or in the
+ * checkout at `root`) on `port`,
  * serving `webDir`, with a fresh data folder. Resolves once it answers.
  */
-export async function startService({ port, webDir, dataDir, big = false }) {
+export async function startService({ port, webDir, dataDir, big = false, root = ROOT }) {
   fs.mkdirSync(dataDir, { recursive: true });
   const child = spawn(
     path.join(ROOT, 'node_modules/.bin/tsx'),
     ['server/src/main.ts', ...(big ? ['--big'] : [])],
     {
-      cwd: ROOT,
+      // Another checkout's service (`root`) can be measured with this one's scripts.
+      cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
       env: {
         ...process.env,
@@ -73,6 +75,7 @@ export async function startService({ port, webDir, dataDir, big = false }) {
   if (webDir) await waitForPackedScripts(webDir, deadline);
   return {
     origin,
+    pid: child.pid,
     stop: async () => {
       if (child.exitCode !== null) return;
       const exited = new Promise((resolve) => child.once('exit', resolve));

@@ -5,14 +5,16 @@ import type { Database } from 'better-sqlite3';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import zlib from 'node:zlib';
 
-import { tooManyAttempts } from './attempts';
+import { tooManyAttempts, windowStore } from './attempts';
+import { BackgroundWork } from './backgroundWork';
 import { systemClock, type Clock } from './clock';
-import { capConnectionsPerAddress, serverTimeouts } from './connections';
+import { capConnections, serverTimeouts, totalConnectionCap } from './connections';
 import type { AppContext } from './context';
 import { installCors } from './cors';
 import { PlaceCache } from './places';
+import { RoadsList } from './roadsList';
 import { HttpError, installErrorHandling } from './errors';
-import { illFormedText } from './rules';
+import { illFormedText, nestsDeeperThan } from './rules';
 import { placeRoutes } from './routes/places';
 import { pointRoutes } from './routes/points';
 import { profileRoutes } from './routes/profile';
@@ -26,6 +28,13 @@ import { installWebApp, installWebSite } from './web';
 
 export const API_PREFIX = '/darbwatch';
 export const BODY_LIMIT = 16 * 1024;
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Settles once the jobs queued so far (mails) have run. */
+    backgroundSettled: () => Promise<void>;
+  }
+}
 
 export interface AppOptions {
   db: Database;
@@ -60,13 +69,20 @@ export async function buildApp({ db, settings, now = systemClock }: AppOptions):
     logger: settings.logRequests ? { level: 'info' } : false,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
-  const ctx: AppContext = { db, settings, now, places: new PlaceCache(db) };
-  capConnectionsPerAddress(app.server, settings.connections.perAddress);
+  const background = new BackgroundWork((error) => app.log.error({ err: error }, 'background job failed'));
+  const places = new PlaceCache(db);
+  const ctx: AppContext = { db, settings, now, places, roadsList: new RoadsList(db, places), background };
+  app.decorate('backgroundSettled', () => background.settled());
+  // What was queued before the service stops still runs.
+  app.addHook('onClose', async () => background.settled());
+  capConnections(app.server, settings.connections.perAddress, totalConnectionCap(settings.connections.total));
 
   // Vote and delete calls may carry a JSON content type with no body at all.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, raw, done) => {
     const text = String(raw);
     if (text.trim() === '') return done(null, undefined);
+    // Refused before parsing: nothing deeper is ever meant, and no reader of it need recurse.
+    if (nestsDeeperThan(text)) return done(new HttpError(400, 'The body is nested too deeply'), undefined);
     let parsed: unknown;
     try {
       parsed = JSON.parse(text);
@@ -99,6 +115,7 @@ export async function buildApp({ db, settings, now = systemClock }: AppOptions):
   await app.register(helmet, { contentSecurityPolicy: CONTENT_SECURITY_POLICY, hsts: false });
   await app.register(rateLimit, {
     global: false,
+    store: windowStore(now),
     errorResponseBuilder: (request, context) => ({
       statusCode: 429,
       msg: tooManyAttempts(context.ttl),

@@ -1,36 +1,54 @@
-import { HttpError } from './errors';
+import type { FastifyRateLimitStore } from '@fastify/rate-limit';
+
+import type { Clock } from './clock';
 
 /** The 429 text of every attempt limit, per address or per account. */
 export const tooManyAttempts = (retryInMs: number) =>
   `Too many attempts; try again in ${Math.ceil(retryInMs / 1000)} seconds`;
 
+type Done = (error: Error | null, result?: { current: number; ttl: number }) => void;
+
+/** How often the store drops its ended windows. */
+const SWEEP_EVERY_MS = 60_000;
+
 /**
- * Counts attempts per key in fixed windows and refuses those beyond `max` with 429. Keeps at most
- * `capacity` keys, dropping the oldest window first, so a spray of made-up keys cannot grow it.
+ * The attempt windows of every rate limit (a store for @fastify/rate-limit). Unlike the plugin's
+ * own store it never evicts a window that is still running, so no spray of other keys can give a
+ * key a fresh window; it stays bounded because ended windows are swept and every key comes from a
+ * bounded set (client addresses, accounts, hashed shards of unknown names).
  */
-export class AttemptLimit {
-  private readonly windows = new Map<string, { start: number; count: number }>();
+export function windowStore(now: Clock) {
+  return class WindowStore implements FastifyRateLimitStore {
+    private readonly windows = new Map<string, { start: number; length: number; count: number }>();
+    private sweptAt = now();
 
-  constructor(
-    private readonly max: number,
-    private readonly windowMs: number,
-    private readonly now: () => number = Date.now,
-    private readonly capacity = 10_000,
-  ) {}
+    incr(key: string, done: Done, timeWindow: number): void {
+      const at = now();
+      this.sweep(at);
+      let window = this.windows.get(key);
+      if (!window || at - window.start >= window.length) {
+        window = { start: at, length: timeWindow, count: 0 };
+        this.windows.set(key, window);
+      }
+      window.count += 1;
+      done(null, { current: window.count, ttl: window.start + window.length - at });
+    }
 
-  /** Counts one attempt for `key`; throws the 429 refusal when the key has used up its window. */
-  take(key: string): void {
-    const now = this.now();
-    let window = this.windows.get(key);
-    if (!window || now - window.start >= this.windowMs) {
-      this.windows.delete(key);
-      window = { start: now, count: 0 };
-      this.windows.set(key, window);
-      if (this.windows.size > this.capacity) this.windows.delete(this.windows.keys().next().value as string);
+    child(): FastifyRateLimitStore {
+      return new WindowStore();
     }
-    window.count += 1;
-    if (window.count > this.max) {
-      throw new HttpError(429, tooManyAttempts(window.start + this.windowMs - now));
+
+    /** Windows held, running or not yet swept. */
+    get size(): number {
+      return this.windows.size;
     }
-  }
+
+    private sweep(at: number): void {
+      if (at - this.sweptAt < SWEEP_EVERY_MS) return;
+      this.sweptAt = at;
+      for (const [key, window] of this.windows) {
+        if (at - window.start >= window.length) this.windows.delete(key);
+      }
+    }
+  };
 }

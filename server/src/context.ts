@@ -1,7 +1,9 @@
 import type { Database } from 'better-sqlite3';
 
+import type { BackgroundWork } from './backgroundWork';
 import type { Clock } from './clock';
 import type { PlaceCache } from './places';
+import type { RoadsList } from './roadsList';
 import type { ServiceSettings } from './settings';
 
 /** What every route module is given. */
@@ -11,4 +13,8 @@ export interface AppContext {
   now: Clock;
   /** Roads and cities, kept in memory until either table changes. */
   places: PlaceCache;
+  /** The GET /roads reply, kept until its data changes. */
+  roadsList: RoadsList;
+  /** Jobs run after their reply (mails). */
+  background: BackgroundWork;
 }

@@ -1,4 +1,4 @@
-import BetterSqlite3, { type Database } from 'better-sqlite3';
+import BetterSqlite3, { type Database, type Statement } from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -32,7 +32,26 @@ export function openDatabase(dataDir: string): Database {
   return db;
 }
 
+/**
+ * Compiles each SQL text once per database and hands out the same statement after: the service's
+ * statements are fixed texts run to completion (get, all, run), so one compiled copy serves every
+ * request, where compiling per request costs more than many of the queries themselves.
+ */
+function reuseStatements(db: Database): void {
+  const compile = db.prepare.bind(db);
+  const compiled = new Map<string, Statement>();
+  db.prepare = ((source: string) => {
+    let statement = compiled.get(source);
+    if (!statement) {
+      statement = compile(source);
+      compiled.set(source, statement);
+    }
+    return statement;
+  }) as Database['prepare'];
+}
+
 function prepare(db: Database): void {
+  reuseStatements(db);
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);

@@ -131,6 +131,63 @@ export const MIGRATIONS: readonly { version: number; sql: string }[] = [
         BEGIN UPDATE meta SET value = CAST(value AS INTEGER) + 1 WHERE key = 'places_version'; END;
     `,
   },
+  {
+    version: 3,
+    // Reports change all day; the roads list is rebuilt only when this count moves. Expired tokens
+    // are swept on each sign-in (by expiry). Addresses an account signed in from before keep their
+    // own sign-in limit, so strangers cannot lock the owner out.
+    sql: `
+      INSERT INTO meta (key, value) VALUES ('reports_version', '0');
+      CREATE TRIGGER reports_insert_bumps_version AFTER INSERT ON reports
+        BEGIN UPDATE meta SET value = CAST(value AS INTEGER) + 1 WHERE key = 'reports_version'; END;
+      CREATE TRIGGER reports_update_bumps_version AFTER UPDATE ON reports
+        BEGIN UPDATE meta SET value = CAST(value AS INTEGER) + 1 WHERE key = 'reports_version'; END;
+      CREATE TRIGGER reports_delete_bumps_version AFTER DELETE ON reports
+        BEGIN UPDATE meta SET value = CAST(value AS INTEGER) + 1 WHERE key = 'reports_version'; END;
+      CREATE INDEX tokens_expiry ON tokens(expires_at);
+      CREATE TABLE sign_in_addresses (
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        address TEXT NOT NULL,
+        last_at INTEGER NOT NULL,
+        PRIMARY KEY (user_id, address)
+      );
+    `,
+  },
+  {
+    version: 4,
+    // Each user's up-votes on named reports, kept by triggers, so a rank is one row to read rather
+    // than a count over all of the user's reports and their votes (which grows all day).
+    sql: `
+      ALTER TABLE users ADD COLUMN upvotes_received INTEGER NOT NULL DEFAULT 0;
+      UPDATE users SET upvotes_received = (
+        SELECT COUNT(*) FROM votes v JOIN reports r ON r.id = v.report_id
+         WHERE v.value = 1 AND r.anonymous = 0 AND r.user_id = users.id);
+      CREATE TRIGGER votes_insert_counts AFTER INSERT ON votes WHEN NEW.value = 1
+        BEGIN UPDATE users SET upvotes_received = upvotes_received + 1
+          WHERE id = (SELECT user_id FROM reports WHERE id = NEW.report_id AND anonymous = 0); END;
+      CREATE TRIGGER votes_delete_counts AFTER DELETE ON votes WHEN OLD.value = 1
+        BEGIN UPDATE users SET upvotes_received = upvotes_received - 1
+          WHERE id = (SELECT user_id FROM reports WHERE id = OLD.report_id AND anonymous = 0); END;
+      CREATE TRIGGER votes_update_counts AFTER UPDATE OF value, report_id ON votes
+        BEGIN
+          UPDATE users SET upvotes_received = upvotes_received - 1
+            WHERE OLD.value = 1 AND id = (SELECT user_id FROM reports WHERE id = OLD.report_id AND anonymous = 0);
+          UPDATE users SET upvotes_received = upvotes_received + 1
+            WHERE NEW.value = 1 AND id = (SELECT user_id FROM reports WHERE id = NEW.report_id AND anonymous = 0);
+        END;
+      -- A report's votes are deleted after the report itself (cascade), when it can no longer be found.
+      CREATE TRIGGER reports_delete_uncounts BEFORE DELETE ON reports WHEN OLD.anonymous = 0
+        BEGIN UPDATE users SET upvotes_received = upvotes_received -
+          (SELECT COUNT(*) FROM votes WHERE report_id = OLD.id AND value = 1) WHERE id = OLD.user_id; END;
+      CREATE TRIGGER reports_anonymity_recounts AFTER UPDATE OF anonymous, user_id ON reports
+        BEGIN
+          UPDATE users SET upvotes_received = upvotes_received -
+            (SELECT COUNT(*) FROM votes WHERE report_id = OLD.id AND value = 1) WHERE OLD.anonymous = 0 AND id = OLD.user_id;
+          UPDATE users SET upvotes_received = upvotes_received +
+            (SELECT COUNT(*) FROM votes WHERE report_id = NEW.id AND value = 1) WHERE NEW.anonymous = 0 AND id = NEW.user_id;
+        END;
+    `,
+  },
 ];
 
 /** Applies every migration newer than the database's version, each in its own transaction. */

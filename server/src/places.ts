@@ -65,14 +65,14 @@ export class PlaceCache {
 }
 
 /** Each road's latest report: one step down the (road_id, created_at, id) index per road. */
-export function latestReports(db: Database): Map<number, LatestReport> {
+export function latestReports(db: Database): Map<number, LatestReport & { id: number }> {
   const rows = db
     .prepare(
-      `SELECT r.id AS road_id, l.status, l.status_unusual, l.created_at
+      `SELECT r.id AS road_id, l.id, l.status, l.status_unusual, l.created_at
          FROM roads r
          JOIN reports l ON l.id = (
               SELECT id FROM reports WHERE road_id = r.id ORDER BY created_at DESC, id DESC LIMIT 1)`,
     )
-    .all() as (LatestReport & { road_id: number })[];
-  return new Map(rows.map((row) => [row.road_id, row]));
+    .all() as (LatestReport & { road_id: number; id: number })[];
+  return new Map(rows.map(({ road_id: roadId, ...report }) => [roadId, report]));
 }

@@ -9,20 +9,16 @@ export function rankFor(upvotesReceived: number): number {
 }
 
 /**
- * Ranks of the given users from the up-votes on their named reports. Votes on anonymous reports
- * do not count: a rank that moved with them would tie an anonymous report to its author.
+ * Ranks of the given users from the up-votes on their named reports (counted by triggers in
+ * users.upvotes_received). Votes on anonymous reports do not count: a rank that moved with them
+ * would tie an anonymous report to its author.
  */
 export function ranksOf(db: Database, userIds: readonly number[]): Map<number, number> {
   const ranks = new Map<number, number>(userIds.map((id) => [id, 1]));
   if (userIds.length === 0) return ranks;
   const rows = db
-    .prepare(
-      `SELECT r.user_id AS user_id, COUNT(*) AS up
-         FROM votes v JOIN reports r ON r.id = v.report_id
-        WHERE v.value = 1 AND r.anonymous = 0 AND r.user_id IN (SELECT value FROM json_each(?))
-        GROUP BY r.user_id`,
-    )
-    .all(JSON.stringify(userIds)) as { user_id: number; up: number }[];
-  for (const row of rows) ranks.set(row.user_id, rankFor(row.up));
+    .prepare('SELECT id, upvotes_received AS up FROM users WHERE id IN (SELECT value FROM json_each(?))')
+    .all(JSON.stringify(userIds)) as { id: number; up: number }[];
+  for (const row of rows) ranks.set(row.id, rankFor(row.up));
   return ranks;
 }

@@ -36,7 +36,19 @@ export function voteCounts(db: Database, reportIds: readonly number[]) {
   return counts;
 }
 
-function present(db: Database, rows: ReportRow[], now: number) {
+/**
+ * A position as others see it: rounded to two decimals (about 1 km), so a report cannot lead to
+ * its author's door. "" (no position) stays "".
+ */
+export function roughCoordinate(text: string): string {
+  if (text === '') return '';
+  const value = Number(text);
+  if (!Number.isFinite(value)) return '';
+  const rounded = Math.round(value * 100) / 100;
+  return (rounded === 0 ? 0 : rounded).toFixed(2);
+}
+
+function present(db: Database, rows: ReportRow[], now: number, viewerId: number) {
   const counts = voteCounts(
     db,
     rows.map((row) => row.id),
@@ -50,8 +62,9 @@ function present(db: Database, rows: ReportRow[], now: number) {
       status: row.status,
       status_unusual: row.status_unusual,
       comment: row.comment,
-      lat: row.lat,
-      lng: row.lng,
+      // Authors see their own reports where they made them.
+      lat: row.user_id === viewerId ? row.lat : roughCoordinate(row.lat),
+      lng: row.user_id === viewerId ? row.lng : roughCoordinate(row.lng),
       seq: index + 1,
       _rowVariant: null,
       _cellVariants: null,
@@ -69,15 +82,15 @@ function present(db: Database, rows: ReportRow[], now: number) {
   });
 }
 
-/** A road's reports, newest first. */
-export function reportsOfRoad(db: Database, roadId: number, now: number) {
+/** A road's reports, newest first, as the viewer may see them. */
+export function reportsOfRoad(db: Database, roadId: number, now: number, viewerId: number) {
   const rows = db
     .prepare(`${SELECT_REPORTS} WHERE rp.road_id = ? ORDER BY rp.created_at DESC, rp.id DESC`)
     .all(roadId) as ReportRow[];
-  return present(db, rows, now);
+  return present(db, rows, now, viewerId);
 }
 
-export function reportById(db: Database, id: number, now: number) {
+export function reportById(db: Database, id: number, now: number, viewerId: number) {
   const rows = db.prepare(`${SELECT_REPORTS} WHERE rp.id = ?`).all(id) as ReportRow[];
-  return present(db, rows, now)[0];
+  return present(db, rows, now, viewerId)[0];
 }

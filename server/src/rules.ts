@@ -41,27 +41,66 @@ export function parseCoordinate(text: string, limit: number): number | null | un
 export const isReservedUsername = (username: string): boolean =>
   username.normalize('NFKC').toLowerCase() === 'anonymous';
 
-// NUL and the bidirectional embedding, override and isolate controls, which can make a name read
-// as something else; Arabic and mixed names lay out correctly without them.
-const NAME_CONTROLS = /[\u0000\u202A-\u202E\u2066-\u2069]/u;
+// Control characters (LF, TAB, ESC, DEL, NEL ...) and format characters (bidirectional controls,
+// zero-width space, the byte-order mark ...) can hide or disguise a name. The zero-width joiner and
+// non-joiner stay: Persian and Arabic names and emoji sequences need them.
+const NAME_CONTROLS = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
+const JOINERS = /[\u200C\u200D]/gu;
 
-export const hasNameControls = (name: string): boolean => NAME_CONTROLS.test(name);
+// What draws nothing on its own: spaces, controls, format characters, combining marks and the
+// blank letters some scripts define.
+const INVISIBLE = /[\p{White_Space}\p{Cc}\p{Cf}\p{Z}\p{M}\u115F\u1160\u3164\uFFA0\u2800]/gu;
 
-/** A person's display name: not blank, and free of the controls above. */
+export const hasNameControls = (name: string): boolean => NAME_CONTROLS.test(name.replace(JOINERS, ''));
+
+/** True when the text would show nothing at all (empty, spaces, zero-width characters ...). */
+export const isInvisible = (text: string): boolean => text.replace(INVISIBLE, '') === '';
+
+/** A name (a person's, a point's): something visible, and free of the characters above. */
 export function checkName(name: string): void {
-  if (name.trim() === '') throw new HttpError(422, 'Name must not be blank');
   if (hasNameControls(name)) throw new HttpError(422, 'Name must not contain control characters');
+  if (isInvisible(name)) throw new HttpError(422, 'Name must not be blank');
+}
+
+/** Deeper JSON than any body of this API holds. */
+export const MAX_JSON_DEPTH = 32;
+
+/** Whether JSON text nests arrays and objects deeper than `max`, read in one pass without parsing. */
+export function nestsDeeperThan(text: string, max = MAX_JSON_DEPTH): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i += 1;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) {
+      depth += 1;
+      if (depth > max) return true;
+    } else if (c === 0x5d || c === 0x7d) depth -= 1;
+  }
+  return false;
 }
 
 /** The path ("name", "data.0.comment") of the first text in a JSON value that is not well-formed UTF-16. */
-export function illFormedText(value: unknown, at = ''): string | null {
-  if (typeof value === 'string') return value.isWellFormed() ? null : at.toWellFormed();
-  if (value === null || typeof value !== 'object') return null;
-  for (const [key, inner] of Object.entries(value)) {
-    const path = at === '' ? key : `${at}.${key}`;
-    if (!key.isWellFormed()) return path.toWellFormed();
-    const found = illFormedText(inner, path);
-    if (found !== null) return found;
+export function illFormedText(value: unknown): string | null {
+  // Its own stack rather than recursion; pushed in reverse, so the first field is looked at first.
+  const pending: { value: unknown; path: string }[] = [{ value, path: '' }];
+  while (pending.length > 0) {
+    const { value: current, path } = pending.pop()!;
+    if (typeof current === 'string') {
+      if (!current.isWellFormed()) return path.toWellFormed();
+      continue;
+    }
+    if (current === null || typeof current !== 'object') continue;
+    const entries = Object.entries(current);
+    for (let index = entries.length - 1; index >= 0; index -= 1) {
+      const [key, inner] = entries[index];
+      const innerPath = path === '' ? key : `${path}.${key}`;
+      if (!key.isWellFormed()) return innerPath.toWellFormed();
+      pending.push({ value: inner, path: innerPath });
+    }
   }
   return null;
 }

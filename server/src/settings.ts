@@ -44,6 +44,8 @@ export interface ConnectionLimits {
   keepAliveTimeoutMs: number;
   /** Open connections allowed from one address; more are closed at once. */
   perAddress: number;
+  /** Open connections in all; 0 takes the descriptor limit less a reserve. */
+  total: number;
 }
 
 export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
@@ -52,6 +54,7 @@ export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
   idleTimeoutMs: 30_000,
   keepAliveTimeoutMs: 5_000,
   perAddress: 256,
+  total: 0,
 };
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
@@ -129,6 +132,7 @@ export function loadSettings(
         d.keepAliveTimeoutMs,
       ),
       perAddress: positiveInt('MAX_CONNECTIONS_PER_ADDRESS', env.MAX_CONNECTIONS_PER_ADDRESS, d.perAddress),
+      total: positiveInt('MAX_CONNECTIONS', env.MAX_CONNECTIONS, d.total),
     },
   };
 }

@@ -8,6 +8,9 @@ export type TokenScope = 'user' | 'register';
 /** A user's sign-in lasts 30 days; a service token only long enough to register one user. */
 export const TOKEN_LIFETIME: Record<TokenScope, number> = { user: 30 * DAY, register: 5 * MINUTE };
 
+/** Sessions one account may hold; a new sign-in beyond them ends the oldest. */
+export const MAX_SESSIONS_PER_USER = 20;
+
 export interface TokenOwner {
   userId: number | null;
   scope: TokenScope;
@@ -19,8 +22,14 @@ export function issueToken(db: Database, userId: number | null, scope: TokenScop
   db.prepare(
     'INSERT INTO tokens (token_hash, user_id, scope, expires_at, created_at) VALUES (?, ?, ?, ?, ?)',
   ).run(tokenDigest(token), userId, scope, expiresAt, now);
-  // Expired rows are useless; sweeping on issue keeps the table small without a timer.
+  // Expired rows are useless; sweeping on issue (by the expiry index) keeps the table small without a timer.
   db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(now);
+  if (userId !== null) {
+    db.prepare(
+      `DELETE FROM tokens WHERE user_id = ? AND token_hash NOT IN (
+         SELECT token_hash FROM tokens WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+    ).run(userId, userId, MAX_SESSIONS_PER_USER);
+  }
   return { token, expiresAt };
 }
 

@@ -182,6 +182,11 @@ describe('registration', () => {
 
 describe('password recovery', () => {
   const resetTokenOf = (body: string) => /#token=([A-Za-z0-9_-]+)/.exec(body)?.[1] ?? '';
+  // Mails are written after the reply.
+  const outbox = async () => {
+    await service.app.backgroundSettled();
+    return readOutbox(service.db);
+  };
 
   test('a known address gets one reset mail; an unknown one the same reply and no mail', async () => {
     const known = await call(service, 'POST', '/forgot-password', { body: { email: 'DEMO@example.com' } });
@@ -189,7 +194,7 @@ describe('password recovery', () => {
     expect(known.statusCode).toBe(200);
     expect(unknown.statusCode).toBe(200);
     expect(unknown.json()).toEqual(known.json());
-    const mails = readOutbox(service.db);
+    const mails = await outbox();
     expect(mails).toHaveLength(1);
     expect(mails[0]).toMatchObject({
       recipient: 'demo@example.com',
@@ -201,7 +206,7 @@ describe('password recovery', () => {
   test('the reset link sets a new password once and ends every session', async () => {
     const session = await signIn(service);
     await call(service, 'POST', '/forgot-password', { body: { email: 'demo@example.com' } });
-    const token = resetTokenOf(readOutbox(service.db)[0].body);
+    const token = resetTokenOf((await outbox())[0].body);
     const body = { token, password: 'Brand-new-pass', confirm_password: 'Brand-new-pass' };
     expect((await call(service, 'POST', '/reset-password', { body })).statusCode).toBe(200);
     expect((await call(service, 'GET', '/buser', { token: session })).statusCode).toBe(401);
@@ -211,7 +216,7 @@ describe('password recovery', () => {
 
   test('a reset link expires after an hour', async () => {
     await call(service, 'POST', '/forgot-password', { body: { email: 'demo@example.com' } });
-    const token = resetTokenOf(readOutbox(service.db)[0].body);
+    const token = resetTokenOf((await outbox())[0].body);
     service.clock.advance(HOUR + 1);
     const reply = await call(service, 'POST', '/reset-password', {
       body: { token, password: 'Brand-new-pass', confirm_password: 'Brand-new-pass' },

@@ -86,3 +86,32 @@ test.each([
     expect(reply.json()).toEqual({ msg: 'Unauthorized' });
   },
 );
+
+describe('sessions kept', () => {
+  const tokenRows = () =>
+    (
+      service.db
+        .prepare('SELECT COUNT(*) AS n FROM tokens WHERE user_id = (SELECT id FROM users WHERE username = ?)')
+        .get('demo') as { n: number }
+    ).n;
+
+  test('an account holds at most 20 sessions; a sign-in beyond them ends the oldest', async () => {
+    service.db.prepare('DELETE FROM tokens').run();
+    const tokens: string[] = [];
+    for (let k = 0; k < 25; k += 1) {
+      tokens.push(await signIn(service));
+      service.clock.advance(1);
+    }
+    expect(tokenRows()).toBe(20);
+    expect((await call(service, 'GET', '/buser', { token: tokens[4] })).statusCode).toBe(401);
+    expect((await call(service, 'GET', '/buser', { token: tokens[5] })).statusCode).toBe(200);
+  });
+
+  test('expired sessions are removed at the next sign-in', async () => {
+    service.db.prepare('DELETE FROM tokens').run();
+    for (let k = 0; k < 3; k += 1) await signIn(service);
+    service.clock.advance(31 * DAY);
+    await signIn(service);
+    expect(tokenRows()).toBe(1);
+  });
+});

@@ -84,3 +84,20 @@ describe('a flood from one address', () => {
     expect(await statusLine('127.0.0.1')).toMatch(/^HTTP\/1.1 401/);
   });
 });
+
+describe('a flood from many addresses', () => {
+  test('at the total cap, a newcomer from a quiet address takes a flooding address’s place', async () => {
+    await stopService(service);
+    service = await startService({ settings: { connections: { ...LIMITS, total: 12 } } });
+    await service.app.listen({ host: '127.0.0.1', port: 0 });
+    port = (service.app.server.address() as net.AddressInfo).port;
+    // Six addresses, each at its own cap: twice the total.
+    const flood: net.Socket[] = [];
+    for (let host = 2; host <= 7; host += 1)
+      for (let k = 0; k < LIMITS.perAddress; k += 1) flood.push(await connect(`127.0.0.${host}`));
+    flood.forEach((socket) => socket.on('error', () => undefined));
+    await sleep(100);
+    expect(await statusLine('127.0.0.50')).toMatch(/^HTTP\/1.1 401/);
+    for (const socket of flood) socket.destroy();
+  });
+});

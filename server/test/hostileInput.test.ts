@@ -112,6 +112,37 @@ describe('ill-formed text', () => {
   });
 });
 
+describe('deeply nested bodies', () => {
+  beforeEach(async () => {
+    service = await startService();
+  });
+
+  // As deep as the body limit allows: 16 KB of brackets.
+  const nested = (depth: number, open: string, close: string) => open.repeat(depth) + close.repeat(depth);
+
+  test.each(Object.keys(ENDPOINTS))('%s answers 400 with a text "msg" at any depth', async (endpoint) => {
+    const { method, path, who } = ENDPOINTS[endpoint];
+    const token =
+      who === 'user' ? await signIn(service) : who === 'service' ? await serviceToken(service) : undefined;
+    for (const payload of [
+      nested(8_000, '[', ']'),
+      nested(1_600, '{"a":', '}'),
+      `{"a":${nested(4_000, '[', ']')}}`,
+    ]) {
+      const reply = await service.app.inject({
+        method,
+        url: `/darbwatch${path}`,
+        headers: {
+          'content-type': 'application/json',
+          ...(token ? { authorization: `Bearer ${token}` } : {}),
+        },
+        payload,
+      });
+      expect([reply.statusCode, reply.json()]).toEqual([400, { msg: 'The body is nested too deeply' }]);
+    }
+  });
+});
+
 describe('names', () => {
   beforeEach(async () => {
     service = await startService();
@@ -122,6 +153,17 @@ describe('names', () => {
     ['a right-to-left override', 'Ali\u202Enimda'],
     ['a left-to-right embedding', '\u202ADriver'],
     ['a first-strong isolate', 'Mona\u2068 Khalil\u2069'],
+    ['U+0001', 'Ali\u0001'],
+    ['a tab', 'Ali\tAdmin'],
+    ['a line feed', 'Ali\nAdmin'],
+    ['a carriage return', 'Ali\rAdmin'],
+    ['an escape', 'Ali\u001B[31m'],
+    ['DEL', 'Ali\u007F'],
+    ['a next-line control', 'Ali\u0085Admin'],
+    ['a zero-width space', 'Ad\u200Bmin'],
+    ['a left-to-right mark', '\u200EAli'],
+    ['a line separator', 'Ali\u2028Admin'],
+    ['a byte-order mark', '\uFEFFAli'],
   ];
 
   test.each(CONTROLS)(
@@ -139,8 +181,44 @@ describe('names', () => {
     },
   );
 
-  test('an Arabic name with its own marks is accepted', async () => {
-    expect((await send('name', { name: 'محمّد علي' })).statusCode).toBe(200);
+  const INVISIBLE: [string, string][] = [
+    ['spaces', '   '],
+    ['zero-width joiners', '\u200D\u200D'],
+    ['a zero-width non-joiner between spaces', ' \u200C '],
+    ['a combining mark alone', '\u0301'],
+    ['the Hangul filler', '\u3164'],
+    ['the braille blank', '\u2800\u2800'],
+  ];
+
+  test.each(INVISIBLE)('a name of %s shows nothing and is refused', async (_c, name) => {
+    for (const [endpoint, field] of [
+      ['register', 'name'],
+      ['name', 'name'],
+    ] as const) {
+      const reply = await send(endpoint, { [field]: name });
+      expect([endpoint, reply.statusCode, reply.json()]).toEqual([
+        endpoint,
+        422,
+        { msg: 'Name must not be blank' },
+      ]);
+    }
+  });
+
+  test.each(INVISIBLE.slice(1))(
+    'a point name of %s is refused (spaces alone take the type name)',
+    async (_c, name) => {
+      const reply = await send('point', { englishName: name });
+      expect(reply.statusCode).toBe(422);
+    },
+  );
+
+  test.each([
+    ['an Arabic name with its own marks', 'محمّد علي'],
+    ['a Persian name with a zero-width non-joiner', 'می\u200Cخواهم'],
+    ['an emoji sequence joined by a zero-width joiner', 'Family 👨\u200D👩\u200D👧'],
+  ])('%s is accepted', async (_c, name) => {
+    expect((await send('name', { name })).statusCode).toBe(200);
+    expect((await send('point', { englishName: name })).statusCode).toBe(200);
   });
 
   test.each(['Anonymous', 'anonymous', 'ANONYMOUS', 'aNoNyMoUs', 'Ａｎｏｎｙｍｏｕｓ'])(

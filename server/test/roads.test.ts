@@ -238,6 +238,12 @@ describe('reports', () => {
     ['no condition, no flag, blank comment', 422, { status: 0, status_unusual: 0, comment: '  ' }],
     ['an unusual code that shows no flag', 422, { status: 0, status_unusual: 5, comment: '' }],
     ['a comment of line breaks and tabs', 422, { status: 0, status_unusual: 3, comment: '\n\t \n' }],
+    ['a comment of zero-width spaces', 422, { status: 0, status_unusual: 0, comment: '\u200B\u200B\u200B' }],
+    [
+      'a comment of a joiner and a mark',
+      422,
+      { status: 0, status_unusual: 0, comment: '\u200D\u0301\uFEFF' },
+    ],
     ['a comment alone', 200, { status: 0, status_unusual: 0, comment: 'Anyone here?' }],
     ['a flag alone', 200, { status: 0, status_unusual: 7, comment: '' }],
     ['a condition alone', 200, { status: 6, status_unusual: 0, comment: '' }],
@@ -266,5 +272,97 @@ describe('reports', () => {
       body: report({ comment: 'x'.repeat(20_000) }),
     });
     expect(reply.statusCode).toBe(413);
+  });
+});
+
+describe('positions of reports', () => {
+  const AT = { lat: '30.04441234567', lng: '31.23571234567' };
+
+  test.each<[string, Record<string, unknown>, string, { lat: string; lng: string }]>([
+    [
+      'an anonymous report, to another user',
+      { ...AT, anonymous: true },
+      'other',
+      { lat: '30.04', lng: '31.24' },
+    ],
+    ['a named report, to another user', { ...AT }, 'other', { lat: '30.04', lng: '31.24' }],
+    [
+      'a southern, western position',
+      { lat: '-0.004', lng: '-122.419' },
+      'other',
+      { lat: '0.00', lng: '-122.42' },
+    ],
+    ['a whole-degree position', { lat: '30', lng: '31.0' }, 'other', { lat: '30.00', lng: '31.00' }],
+    ['a report made without a position', { lat: '', lng: '' }, 'other', { lat: '', lng: '' }],
+    ['an anonymous report, to its author', { ...AT, anonymous: true }, 'author', AT],
+  ])('%s', async (_case, overrides, viewer, expected) => {
+    const posted = await call(service, 'POST', '/roadstatus', { token, body: report(overrides) });
+    // The author's own reply keeps the position as sent.
+    expect(posted.json()).toMatchObject({ lat: overrides.lat, lng: overrides.lng });
+    const reader = viewer === 'author' ? token : await registerUser(service);
+    const listed = (await call(service, 'GET', '/roads/1/comments', { token: reader }))
+      .json()
+      .data.find((item: { id: number }) => item.id === posted.json().id);
+    expect({ lat: listed.lat, lng: listed.lng }).toEqual(expected);
+    // The nearest place is still named.
+    expect(listed.near_en).toBe(overrides.lat === '' ? '' : posted.json().near_en);
+  });
+});
+
+describe('the roads list as a stored reply', () => {
+  const list = (headers: Record<string, string> = {}) =>
+    service.app.inject({
+      method: 'GET',
+      url: '/darbwatch/roads',
+      headers: { authorization: `Bearer ${token}`, ...headers },
+    });
+
+  test('a second identical request is answered 304 with no body', async () => {
+    const first = await list();
+    expect(first.statusCode).toBe(200);
+    const etag = first.headers.etag as string;
+    expect(etag).toEqual(expect.any(String));
+    const again = await list({ 'if-none-match': etag });
+    expect([again.statusCode, again.body, again.headers.etag]).toEqual([304, '', etag]);
+  });
+
+  test.each<[string, (tag: string) => Promise<unknown>]>([
+    ['a posted report', () => call(service, 'POST', '/roadstatus', { token, body: report({ road_id: 3 }) })],
+    [
+      'an edited report',
+      async () =>
+        service.db.prepare('UPDATE reports SET status = 1 WHERE id = (SELECT MIN(id) FROM reports)').run(),
+    ],
+    [
+      'a renamed road',
+      async () => service.db.prepare("UPDATE roads SET english_name = 'Renamed' WHERE id = 4").run(),
+    ],
+    ['a minute gone by (the ages)', async () => service.clock.advance(MINUTE)],
+  ])('%s changes the tag, and the old tag gets the whole list', async (_case, change) => {
+    const etag = (await list()).headers.etag as string;
+    await change(etag);
+    const after = await list({ 'if-none-match': etag });
+    expect(after.statusCode).toBe(200);
+    expect(after.headers.etag).not.toBe(etag);
+    expect(after.json().data).toHaveLength(after.json().total);
+  });
+
+  test.each([
+    ['br', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['gzip;q=0, br;q=0', undefined],
+  ])('with Accept-Encoding "%s" the same list is sent as %s', async (accept, encoding) => {
+    const plain = (await list()).json();
+    const reply = await list({ 'accept-encoding': accept });
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    const zlib = await import('node:zlib');
+    const bytes = reply.rawPayload;
+    const text =
+      encoding === 'br'
+        ? zlib.brotliDecompressSync(bytes).toString()
+        : encoding === 'gzip'
+          ? zlib.gunzipSync(bytes).toString()
+          : bytes.toString();
+    expect(JSON.parse(text)).toEqual(plain);
   });
 });

@@ -1,10 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import { requireUser } from '../auth';
-import { ageParts } from '../clock';
 import type { AppContext } from '../context';
-import { latestReports } from '../places';
 import { citiesReply, replies, roadsReply } from '../replies';
+import { matchesTag, preferredEncoding } from '../roadsList';
 
 /** GET /cities and GET /roads: the full lists; the app filters on the device. */
 export function placeRoutes(app: FastifyInstance, ctx: AppContext): void {
@@ -24,32 +23,21 @@ export function placeRoutes(app: FastifyInstance, ctx: AppContext): void {
     };
   });
 
-  app.get('/roads', { schema: { response: replies(roadsReply) } }, async (request) => {
-    requireUser(ctx, request);
-    const rows = ctx.places.roads();
-    const latest = latestReports(ctx.db);
-    const now = ctx.now();
-    return {
-      total: rows.length,
-      data: rows.map((road) => {
-        const report = latest.get(road.id);
-        return {
-          id: road.id,
-          englishName: road.english_name,
-          arabicName: road.arabic_name,
-          speedLimit: road.speed_limit,
-          roadOrder: road.road_order,
-          city2_id: road.city2_id,
-          city_id: road.city_id,
-          seq: road.seq,
-          _rowVariant: null,
-          _cellVariants: null,
-          // A road nobody has reported on yet: no condition, no flag, age zero.
-          status: report?.status ?? 0,
-          status_unusual: report?.status_unusual ?? 0,
-          ...(report ? ageParts(report.created_at, now) : { hrs_ago: 0, mins_ago: 0 }),
-        };
-      }),
-    };
-  });
+  // Sent as built (compressed once per change), never compressed again on the way out.
+  app.get(
+    '/roads',
+    { schema: { response: { ...replies(roadsReply), 304: { type: 'null' } } }, compress: false },
+    async (request, reply) => {
+      requireUser(ctx, request);
+      const encoding = preferredEncoding(request.headers['accept-encoding']);
+      reply.header('vary', 'accept-encoding').header('cache-control', 'private, no-cache');
+      const { etag } = ctx.roadsList.current(ctx.now());
+      if (matchesTag(request.headers['if-none-match'], etag))
+        return reply.header('etag', etag).code(304).send();
+      const copy = await ctx.roadsList.copy(encoding, ctx.now);
+      reply.header('etag', copy.etag).type('application/json; charset=utf-8');
+      if (encoding !== 'identity') reply.header('content-encoding', encoding);
+      return reply.send(copy.bytes);
+    },
+  );
 }

@@ -6,7 +6,7 @@ import type { AppContext } from '../context';
 import { HttpError } from '../errors';
 import { POINT_TYPES, mapUrl } from '../pointTypes';
 import { pointReply, pointsReply, replies } from '../replies';
-import { MAX_DESCRIPTION, hasNameControls, parseCoordinate } from '../rules';
+import { MAX_DESCRIPTION, checkName, parseCoordinate } from '../rules';
 import { body, idParams, integer, text } from '../schemas';
 
 interface PointRow {
@@ -105,7 +105,9 @@ export function pointRoutes(app: FastifyInstance, ctx: AppContext): void {
         throw new HttpError(422, 'Invalid position');
       }
       const given = point.englishName?.trim() ?? '';
-      if (hasNameControls(given)) throw new HttpError(422, 'Name must not contain control characters');
+      // No name (or spaces only) takes the type's name; anything else must be a proper name, checked
+      // as sent (trim() also drops a byte-order mark).
+      if (given !== '') checkName(point.englishName ?? '');
       const type = POINT_TYPES[point.pOIType_id];
       const now = ctx.now();
       const id = Number(

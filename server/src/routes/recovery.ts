@@ -30,6 +30,32 @@ function resetMail(origin: string, name: string, token: string): string {
   ].join('\n');
 }
 
+function sendResetMail(ctx: AppContext, email: string): void {
+  const user = ctx.db
+    .prepare('SELECT id, name, email FROM users WHERE email = ? COLLATE NOCASE')
+    .get(email) as { id: number; name: string; email: string } | undefined;
+  if (!user) return;
+  const token = newToken();
+  const now = ctx.now();
+  ctx.db.transaction(() => {
+    // Only the newest link works.
+    ctx.db.prepare('DELETE FROM password_resets WHERE user_id = ?').run(user.id);
+    ctx.db
+      .prepare('INSERT INTO password_resets (token_hash, user_id, expires_at) VALUES (?, ?, ?)')
+      .run(tokenDigest(token), user.id, now + RESET_LIFETIME);
+    sendMail(
+      ctx.db,
+      ctx.settings.dataDir,
+      {
+        recipient: user.email,
+        subject: 'Reset your DarbWatch password',
+        body: resetMail(ctx.settings.publicOrigin, user.name, token),
+      },
+      now,
+    );
+  })();
+}
+
 /** POST /forgot-password always answers 200, so nobody can probe which addresses have accounts. */
 export function recoveryRoutes(app: FastifyInstance, ctx: AppContext): void {
   const rateLimit = { max: ctx.settings.recoveryRateLimit, timeWindow: '15 minutes' };
@@ -39,30 +65,8 @@ export function recoveryRoutes(app: FastifyInstance, ctx: AppContext): void {
     { schema: { body: body({ email: text(MAX_EMAIL) }) }, config: { rateLimit } },
     async (request) => {
       const email = request.body.email.trim();
-      const user = ctx.db
-        .prepare('SELECT id, name, email FROM users WHERE email = ? COLLATE NOCASE')
-        .get(email) as { id: number; name: string; email: string } | undefined;
-      if (user) {
-        const token = newToken();
-        const now = ctx.now();
-        ctx.db.transaction(() => {
-          // Only the newest link works.
-          ctx.db.prepare('DELETE FROM password_resets WHERE user_id = ?').run(user.id);
-          ctx.db
-            .prepare('INSERT INTO password_resets (token_hash, user_id, expires_at) VALUES (?, ?, ?)')
-            .run(tokenDigest(token), user.id, now + RESET_LIFETIME);
-          sendMail(
-            ctx.db,
-            ctx.settings.dataDir,
-            {
-              recipient: user.email,
-              subject: 'Reset your DarbWatch password',
-              body: resetMail(ctx.settings.publicOrigin, user.name, token),
-            },
-            now,
-          );
-        })();
-      }
+      // The lookup and the mail run after the reply, so a known address answers exactly as fast as an unknown one.
+      ctx.background.queue(() => sendResetMail(ctx, email));
       return { msg: ACCEPTED };
     },
   );

@@ -6,7 +6,7 @@ import { HttpError } from '../errors';
 import { nearestOf } from '../geo';
 import { reportById, reportsOfRoad, voteCounts } from '../reports';
 import { replies, reportReply, reportsReply, voteReply } from '../replies';
-import { MAX_COMMENT, parseCoordinate } from '../rules';
+import { MAX_COMMENT, isInvisible, parseCoordinate } from '../rules';
 import { body, boolean, idParams, integer, text } from '../schemas';
 
 interface NewReport {
@@ -34,9 +34,9 @@ export const EMPTY_REPORT = 'Choose a condition or a flag, or write a comment';
 // Only these unusual codes show a flag on a card; every other code reads as "no flag".
 const FLAG_CODES: readonly number[] = [7, 8, 9];
 
-/** A report that would show nothing: no condition, no flag and a blank comment. */
+/** A report that would show nothing: no condition, no flag and a comment with nothing visible. */
 const isEmptyReport = (report: NewReport): boolean =>
-  report.status === 0 && !FLAG_CODES.includes(report.status_unusual) && report.comment.trim() === '';
+  report.status === 0 && !FLAG_CODES.includes(report.status_unusual) && isInvisible(report.comment);
 
 function roadExists(ctx: AppContext, roadId: number): boolean {
   return ctx.db.prepare('SELECT 1 FROM roads WHERE id = ?').get(roadId) !== undefined;
@@ -60,10 +60,10 @@ export function reportRoutes(app: FastifyInstance, ctx: AppContext): void {
     '/roads/:id/comments',
     { onRequest: userFirst(ctx), schema: { params: idParams, response: replies(reportsReply) } },
     async (request) => {
-      requireUser(ctx, request);
+      const { userId } = requireUser(ctx, request);
       const roadId = Number(request.params.id);
       if (!roadExists(ctx, roadId)) throw new HttpError(404, 'Road not found');
-      const data = reportsOfRoad(ctx.db, roadId, ctx.now());
+      const data = reportsOfRoad(ctx.db, roadId, ctx.now(), userId);
       return { total: data.length, data };
     },
   );
@@ -98,7 +98,7 @@ export function reportRoutes(app: FastifyInstance, ctx: AppContext): void {
             now,
           ).lastInsertRowid,
       );
-      return reportById(ctx.db, id, now);
+      return reportById(ctx.db, id, now, userId);
     },
   );
 

@@ -1,12 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
-import { AttemptLimit } from '../attempts';
+import { tooManyAttempts } from '../attempts';
+import { clientAddress } from '../connections';
 import { MINUTE, isoTime } from '../clock';
 import type { AppContext } from '../context';
 import { HttpError } from '../errors';
 import { replies, tokenReply } from '../replies';
 import { body, text } from '../schemas';
 import { hashPasswordSync, sameSecret, verifyPassword } from '../secrets';
+import { accountBucket, isKnownAddress, rememberAddress } from '../signInBuckets';
 import { issueToken } from '../tokens';
 import { findUserByLogin } from '../users';
 import { MAX_EMAIL, MAX_PASSWORD } from '../rules';
@@ -21,7 +23,12 @@ export function signInRoutes(app: FastifyInstance, ctx: AppContext): void {
   const rateLimit = { max: ctx.settings.signInRateLimit, timeWindow: '1 minute' };
 
   // Per account as well as per address, so many addresses together cannot try many passwords on one.
-  const perAccount = new AttemptLimit(ctx.settings.signInAccountRateLimit, 15 * MINUTE, ctx.now);
+  const buckets = new WeakMap<object, string>();
+  const perAccount = app.createRateLimit({
+    max: ctx.settings.signInAccountRateLimit,
+    timeWindow: 15 * MINUTE,
+    keyGenerator: (request) => buckets.get(request) ?? '',
+  });
 
   app.post<{ Body: { username: string; password: string } }>(
     '/busers/login',
@@ -30,10 +37,16 @@ export function signInRoutes(app: FastifyInstance, ctx: AppContext): void {
       const { username, password } = request.body;
       const login = username.trim();
       const user = findUserByLogin(ctx.db, login);
-      perAccount.take(user ? `user:${user.id}` : `login:${login.toLowerCase()}`);
+      const address = clientAddress(request.ip);
+      const known = user !== undefined && isKnownAddress(ctx.db, user.id, address);
+      buckets.set(request, accountBucket(user, login, known ? address : null));
+      const limit = await perAccount(request);
+      if (!limit.isAllowed && limit.isExceeded) throw new HttpError(429, tooManyAttempts(limit.ttl));
       const matches = await verifyPassword(password, user?.password_hash ?? DECOY_HASH);
       if (!user || !matches) throw new HttpError(401, 'Wrong user name or password');
-      const { token, expiresAt } = issueToken(ctx.db, user.id, 'user', ctx.now());
+      const now = ctx.now();
+      rememberAddress(ctx.db, user.id, address, now);
+      const { token, expiresAt } = issueToken(ctx.db, user.id, 'user', now);
       request.log.info({ userId: user.id }, 'user signed in');
       return { token, expires: isoTime(expiresAt) };
     },

@@ -12,6 +12,7 @@ import { revokeUserTokens } from '../tokens';
 export function testHookRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Querystring: { recipient?: string } }>('/__test/outbox', async (request) => {
     const recipient = typeof request.query.recipient === 'string' ? request.query.recipient : undefined;
+    await ctx.background.settled();
     return { data: readOutbox(ctx.db, recipient) };
   });
 
