@@ -87,7 +87,12 @@ export function RootStack() {
   return (
     <Stack.Navigator
       initialRouteName="Splash"
-      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }}
+      // A covered page draws nothing until it is uncovered (both stacks).
+      screenOptions={{
+        headerShown: false,
+        contentStyle: { backgroundColor: colors.background },
+        freezeOnBlur: true,
+      }}
     >
       <Stack.Screen name="Splash" component={SplashScreen} />
       <Stack.Screen name="Login" component={LoginPage} options={{ gestureEnabled: false }} />

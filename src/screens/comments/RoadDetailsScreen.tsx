@@ -8,7 +8,7 @@ import { ariaState } from '../../platform/ariaState';
 import { useFontFamily } from '../../utils/fonts';
 import { isRightToLeft } from '../../utils/i18n';
 import { imageFor } from '../../utils/images';
-import { closeTopPage, navigationWidget } from '../../utils/navigation';
+import { closeTopPage, openFreshPage } from '../../utils/navigation';
 import type { RootStackParamList } from '../../utils/routes';
 import { colors, MIN_TOUCH } from '../../utils/theme';
 
@@ -76,7 +76,8 @@ export function RoadDetailsScreen({ route, tabs }: Props) {
 }
 
 /**
- * The leading control opens a new main screen on top; the trailing one closes this page. The
+ * The leading control opens a fresh main screen in place of the pages under it; the trailing one
+ * closes this page. The
  * arrow points to the edge its control sits on (the text engine does not mirror glyphs).
  */
 function BackControl({ side }: { side: 'leading' | 'trailing' }) {
@@ -85,7 +86,7 @@ function BackControl({ side }: { side: 'leading' | 'trailing' }) {
   return (
     <Pressable
       testID={`back-${side}`}
-      onPress={side === 'leading' ? () => navigationWidget('HomeMain') : closeTopPage}
+      onPress={side === 'leading' ? () => openFreshPage('HomeMain') : closeTopPage}
       accessibilityRole="button"
       accessibilityLabel={t('back')}
       style={styles.slot}
