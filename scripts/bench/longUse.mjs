@@ -96,9 +96,9 @@ function watchFor(testId) {
 
 /** Presses what `press` finds and waits for `testId` to show; the time between, or null past the limit. */
 async function timed(page, testId, press) {
-  await page.evaluate(watchFor, testId);
-  await press();
   try {
+    await page.evaluate(watchFor, testId);
+    await press();
     await page.waitForFunction(() => window.__seen.shownAt !== undefined, undefined, {
       timeout: LIMIT_MS,
       polling: 100,
@@ -128,13 +128,15 @@ async function series(browser, app, cpuRate) {
     await page.goto(app.origin + '/', { waitUntil: 'commit' });
     await visibleCard(page, app.road).waitFor({ timeout: LIMIT_MS });
     for (let visit = 1; visit <= VISITS; visit += 1) {
-      const open = await timed(page, 'report-card', () => visibleCard(page, app.road).click());
+      const open = await timed(page, 'report-card', () =>
+        visibleCard(page, app.road).click({ noWaitAfter: true, timeout: LIMIT_MS }),
+      );
       if (!open) {
         rows.push([visit, `> ${LIMIT_MS / 1000} s`, '—', '—', '—']);
         break;
       }
       const back = await timed(page, 'road-card', () =>
-        page.locator('[data-testid="back-leading"]:visible').click(),
+        page.locator('[data-testid="back-leading"]:visible').click({ noWaitAfter: true, timeout: LIMIT_MS }),
       );
       if (!back) {
         rows.push([visit, Math.round(open.shownAt - open.pressedAt), `> ${LIMIT_MS / 1000} s`, '—', '—']);
@@ -155,7 +157,9 @@ async function series(browser, app, cpuRate) {
         (await heapMb(cdp)).toFixed(1),
       ]);
       // Wait for the list to be tappable again before the next visit.
-      await visibleCard(page, app.road).waitFor({ timeout: LIMIT_MS });
+      await visibleCard(page, app.road)
+        .waitFor({ timeout: LIMIT_MS })
+        .catch(() => undefined);
     }
   } finally {
     await context.close();

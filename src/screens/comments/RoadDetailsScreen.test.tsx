@@ -41,12 +41,7 @@ describe('RoadDetails header', () => {
       'leading',
       ['Splash', 'HomeMain'],
     ],
-    [
-      '"en": leading control, which opens a new main page',
-      'en',
-      'leading',
-      ['Splash', 'HomeMain'],
-    ],
+    ['"en": leading control, which opens a new main page', 'en', 'leading', ['Splash', 'HomeMain']],
     ['"ar": trailing control, which closes the page', 'ar', 'trailing', ['Splash']],
   ])('%s', async (_, stored, side, afterTap) => {
     if (stored) await new SharedInfo().sharedSharedLanguage(stored);
