@@ -108,9 +108,16 @@ for (const [locale, texts] of LOCALES) {
   });
 }
 
-/** Nothing of the page is inert and no dialog is left shown: the page on top takes every tap. */
+/**
+ * Nothing shown is inert and no dialog is left modal (for the browser or a reader): the page on
+ * top takes every tap. (Covered pages are out of sight; what they hold does not count.)
+ */
 async function expectNothingModal(page: Page) {
-  expect(await page.evaluate(() => document.querySelectorAll('[inert]').length)).toBe(0);
+  const inertShown = () =>
+    [...document.querySelectorAll('[inert]')].filter((element) =>
+      element.checkVisibility({ visibilityProperty: true }),
+    ).length;
+  expect(await page.evaluate(inertShown)).toBe(0);
   await expect(page.locator('[aria-modal="true"]')).toHaveCount(0);
 }
 
