@@ -139,8 +139,8 @@ test.describe('account tab', () => {
     await page.getByRole('button', { name: en.deleteaccount, exact: true }).click();
     await page.getByRole('button', { name: 'Yes', exact: true }).click();
     await expect(page.getByText('Success Delete Account')).toBeVisible();
-    await expect(page.getByTestId('login-button')).toBeVisible({ timeout: 5000 });
-    // The login page replaced every page above the splash: nothing of the account is left.
+    await expect(page.getByTestId('login-button').filter({ visible: true })).toBeVisible({ timeout: 5000 });
+    // The login page replaced every page above the splash (the one signed in through too).
     await expect(page.getByTestId('profile-header')).toHaveCount(0);
     await expect(page.getByTestId('login-button')).toHaveCount(1);
 
