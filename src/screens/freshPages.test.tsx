@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { HomeBloc } from '../blocs/Home/home_bloc';
 import { SharedInfo } from '../data/shared/sharedInfo';
 import { Bloc, BlocObserver } from '../lib/bloc';
 import type { AnyBloc } from '../lib/bloc/observer';
