@@ -87,12 +87,7 @@ export function RootStack() {
   return (
     <Stack.Navigator
       initialRouteName="Splash"
-      // A covered page draws nothing until it is uncovered (both stacks).
-      screenOptions={{
-        headerShown: false,
-        contentStyle: { backgroundColor: colors.background },
-        freezeOnBlur: true,
-      }}
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }}
     >
       <Stack.Screen name="Splash" component={SplashScreen} />
       <Stack.Screen name="Login" component={LoginPage} options={{ gestureEnabled: false }} />

@@ -26,9 +26,9 @@ import type { CreatePageStack } from './pageStack.types';
  * app uses: `headerShown` with `title`, `headerStyle` and `headerTintColor`; `presentation`
  * "transparentModal"; `contentStyle`), same events: every page stays mounted, the pages from the
  * last opaque one to the top are shown, and only the top page is exposed to assistive
- * technology. A page covered by an opaque one stays laid out but out of sight, and with
- * `freezeOnBlur` (as on phones) it is frozen: it draws nothing until it is uncovered, and then
- * shows exactly what it showed (its recycling lists keep their size and rows). Transitions are
+ * technology. A page covered by an opaque one stays laid out but out of sight, and frozen: it
+ * draws nothing until it is uncovered, and then shows exactly what it showed (its recycling
+ * lists keep their size, scroll position and rows). Transitions are
  * not animated, as in the library's web stack. Pages prepared with the `preload` action are drawn
  * out of sight until they are pushed.
  */
@@ -74,7 +74,7 @@ function PageStackNavigator(props: NativeStackNavigatorProps) {
                 isTransparent(route.key) ? styles.transparent : null,
               ]}
             >
-              <FrozenWhileCovered covered={covered && options.freezeOnBlur === true}>
+              <FrozenWhileCovered covered={covered}>
                 {options.headerShown ? (
                   <TitleBar
                     title={options.title ?? route.name}
@@ -94,7 +94,7 @@ function PageStackNavigator(props: NativeStackNavigatorProps) {
 }
 
 /**
- * Freezes a covered page one turn after it was covered, as the phones' stack does: the page first
+ * Freezes a covered page one turn after it was covered (as react-native-screens does): the page first
  * draws what being covered changes (its dialogs leave the modal layer), then draws nothing more.
  * Uncovering thaws it in the same pass.
  */
