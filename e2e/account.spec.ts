@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import en from '../assets/locales/en.json';
 import ar from '../assets/locales/ar.json';
-import { DEMO, expect, readOutbox, test } from './fixtures';
+import { DEMO, expect, readOutbox, submitSignIn, test } from './fixtures';
 
 const RESET_MAIL_SENT = 'Forget password success please check your mail';
 
@@ -13,11 +13,7 @@ async function expectMainPage(page: Page, travelFrom = 'Travel from') {
   await expect(page.getByLabel(travelFrom, { exact: true })).toBeVisible();
 }
 
-async function signIn(page: Page, email: string, password: string) {
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-button').click();
-}
+const signIn = submitSignIn;
 
 test.describe('account access', () => {
   test('register through the form, land on the main page, sign out, sign in again', async ({

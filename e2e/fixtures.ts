@@ -129,6 +129,35 @@ export function signedInStorage(token: string, lang: 'en' | 'ar' = 'en') {
   };
 }
 
+/** Who signs in: the e-mail goes into the login form, the username to the API. */
+export interface Account {
+  username: string;
+  email: string;
+  password: string;
+}
+
+/** Fills the login form and presses the button, as a user does. */
+export async function submitSignIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-button').click();
+}
+
+/**
+ * How a journey arrives on the main page: `form` the way users do (the login page, the progress
+ * overlay, the hand-over, no reload), `storedToken` with the signed-in record already in the
+ * browser (fast, for journeys whose subject lies further on).
+ */
+export type SignInWay = 'form' | 'storedToken';
+
+export interface SignInOptions {
+  /** The demo user unless given. */
+  user?: Account;
+  /** The stored language for `storedToken` (the form follows the browser's language). */
+  lang?: 'en' | 'ar';
+  geolocation?: Position;
+}
+
 /** Collects a page's console and errors; written next to the screenshot when a test fails. */
 function recordConsole(page: Page, lines: string[]): void {
   page.on('console', (message) => lines.push(`[${message.type()}] ${message.text()}`));
@@ -197,7 +226,12 @@ interface Fixtures {
     locale: Locale,
     options?: { token?: string; lang?: 'en' | 'ar'; geolocation?: Position },
   ) => Promise<Page>;
+  /** Opens a page in a browser of the given locale and signs in, `way`; resolves on the main page. */
+  signedInPage: (locale: Locale, way: SignInWay, options?: SignInOptions) => Promise<Page>;
 }
+
+/** The road list of the page on top (covered pages stay in the document, out of sight). */
+export const shownRoadCards = (page: Page) => page.locator('[data-testid="road-card"]:visible');
 
 // Playwright hands each fixture a callback that runs the test; `provide` rather than `use` keeps
 // the React hooks lint rule from mistaking it for a hook.
@@ -234,6 +268,16 @@ export const test = base.extend<Fixtures>({
       return opened.page;
     });
     for (const opened of pages) await opened.finish();
+  },
+  signedInPage: async ({ openPage }, provide) => {
+    await provide(async (locale, way, { user = DEMO, lang, geolocation } = {}) => {
+      const token = way === 'storedToken' ? await signInViaApi(user.username, user.password) : undefined;
+      const page = await openPage(locale, { token, lang, geolocation });
+      await page.goto('/');
+      if (way === 'form') await submitSignIn(page, user.email, user.password);
+      await expect(shownRoadCards(page).first()).toBeVisible();
+      return page;
+    });
   },
 });
 

@@ -2,17 +2,22 @@ import type { Page } from '@playwright/test';
 import ar from '../assets/locales/ar.json';
 import en from '../assets/locales/en.json';
 import { expectAccessible } from './a11y';
-import { DEMO, apiUrl, expect, registerViaApi, signInDemo, test, type Locale } from './fixtures';
+import {
+  DEMO,
+  apiUrl,
+  expect,
+  registerViaApi,
+  signInDemo,
+  submitSignIn,
+  test,
+  type Locale,
+} from './fixtures';
 
 const openAccountTab = async (page: Page, label = en.account) => {
   await page.getByRole('tab', { name: label }).click();
 };
 
-async function signIn(page: Page, email: string, password: string) {
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-button').click();
-}
+const signIn = submitSignIn;
 
 test.describe('account tab', () => {
   test('shows the demo user’s profile, the six actions and the version', async ({ openPage }) => {
@@ -145,11 +150,10 @@ test.describe('account tab', () => {
     await expect(page.getByLabel(en.travel_from, { exact: true })).toBeVisible();
   });
 
-  test('switch to Arabic: the whole interface mirrors at once, then back to English', async ({
-    openPage,
+  test('signed in through the form, switch to Arabic: the whole interface mirrors at once, then back to English', async ({
+    signedInPage,
   }) => {
-    const page = await openPage('en-US', { token: await signInDemo(), lang: 'en' });
-    await page.goto('/');
+    const page = await signedInPage('en-US', 'form');
     await openAccountTab(page);
     await expect(page).toHaveTitle(`${en.home} – DarbWatch`);
     await page.getByRole('button', { name: `${en.language}, ${en.language_value}` }).click();
@@ -177,12 +181,11 @@ test.describe('account tab', () => {
     expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe('en');
   });
 
-  test('delete a fresh account: the login page, and that account no longer signs in', async ({
-    openPage,
+  test('signed in through the form, delete the account: the login page, and that account no longer signs in', async ({
+    signedInPage,
   }) => {
-    const { user, token } = await registerViaApi();
-    const page = await openPage('en-US', { token });
-    await page.goto('/');
+    const { user } = await registerViaApi();
+    const page = await signedInPage('en-US', 'form', { user });
     await openAccountTab(page);
     await page.getByRole('button', { name: en.deleteaccount, exact: true }).click();
     const question = page.getByRole('alertdialog', { name: en.deleteaccount });
@@ -193,7 +196,10 @@ test.describe('account tab', () => {
     await page.getByRole('button', { name: en.deleteaccount, exact: true }).click();
     await page.getByRole('button', { name: 'Yes', exact: true }).click();
     await expect(page.getByText('Success Delete Account')).toBeVisible();
-    await expect(page.getByTestId('login-button')).toBeVisible({ timeout: 5000 });
+    await expect(page.getByTestId('login-button').filter({ visible: true })).toBeVisible({ timeout: 5000 });
+    // The login page replaced every page above the splash (the one signed in through too).
+    await expect(page.getByTestId('profile-header')).toHaveCount(0);
+    await expect(page.getByTestId('login-button')).toHaveCount(1);
 
     await signIn(page, user.email, user.password);
     await expect(page.getByText('Error !')).toBeVisible();

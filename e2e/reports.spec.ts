@@ -1,15 +1,18 @@
 import type { Page, Request } from '@playwright/test';
 import { CITIES } from '../server/src/seed/cities';
 import { expectAccessible } from './a11y';
-import { expect, registerViaApi, signInDemo, test, type Position } from './fixtures';
+import { expect, registerViaApi, shownRoadCards, signInDemo, test, type Position } from './fixtures';
 import { get, postViaApi, type Road } from './reportsApi';
 
 const alexandria = CITIES.find((city) => city.key === 'alexandria')!;
 const ALEXANDRIA: Position = { latitude: alexandria.lat, longitude: alexandria.lng };
 
-/** Opens the first road of the list the way a driver does; returns it as the service knows it. */
+/**
+ * Opens the first road of the list the way a driver does (a page not yet on the app opens it
+ * first); returns the road as the service knows it.
+ */
 async function openFirstRoad(page: Page, token: string, lang: 'en' | 'ar' = 'en'): Promise<Road> {
-  await page.goto('/');
+  if (page.url() === 'about:blank') await page.goto('/');
   const card = page.getByTestId('road-card').first();
   await expect(card).toBeVisible();
   const name = ((await card.getAttribute('aria-label')) ?? '').split(', ')[0];
@@ -36,11 +39,11 @@ async function postReport(page: Page, comment: string) {
 }
 
 test.describe('road reports', () => {
-  test('a road from the list: its reports, the speed box, a post that comes first with its place, the tabs', async ({
-    openPage,
+  test('signed in through the form: a road from the list, its reports, a post that comes first with its place, the tabs', async ({
+    signedInPage,
   }) => {
     const { user, token } = await registerViaApi();
-    const page = await openPage('en-US', { token, geolocation: ALEXANDRIA });
+    const page = await signedInPage('en-US', 'form', { user, geolocation: ALEXANDRIA });
     const loads: string[] = [];
     page.on('request', (request) => {
       if (request.method() === 'GET' && /\/roads\/\d+\/comments$/.test(request.url()))
@@ -89,10 +92,14 @@ test.describe('road reports', () => {
     await expect(firstCard(page).getByTestId('report-comment')).toHaveText(comment);
     expect(loads.length).toBe(before + 1);
 
-    // The leading control opens a new main page on top (the road details stay under it).
+    // The leading control opens a fresh main page in place of the pages under it.
     await page.getByTestId('back-leading').click();
-    await expect(page.locator('[data-testid="road-card"]:visible').first()).toBeVisible();
-    await expect(page.getByTestId('speed-box')).toBeHidden();
+    await expect(shownRoadCards(page).first()).toBeVisible();
+    await expect(page.getByTestId('speed-box')).toHaveCount(0);
+    await expect(page.getByTestId('login-button')).toHaveCount(0);
+    // The fresh page takes taps: its account tab opens.
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await expect(page.getByTestId('profile-header')).toBeVisible();
   });
 
   test('another driver up-votes the report and mentions its author', async ({ openPage }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { apiUrl, expect, registerViaApi, test } from './fixtures';
+import { apiUrl, expect, registerViaApi, shownRoadCards, test } from './fixtures';
 
 interface Road {
   id: number;
@@ -49,10 +49,15 @@ async function openStations(page: Page, roadName: string) {
 
 test.describe('points of interest', () => {
   for (const lang of ['en', 'ar'] as const) {
-    test(`a road's stations tab shows its points as a timeline (${lang})`, async ({ openPage }) => {
-      const { token } = await registerViaApi({ lang });
+    test(`signed in through the form: a road's stations as a timeline, a point proposed (${lang})`, async ({
+      signedInPage,
+    }) => {
+      const { user, token } = await registerViaApi({ lang });
       const { road, points } = await roadWithPoints(token);
-      const page = await openSignedIn(openPage, token, lang);
+      const page = await signedInPage(lang === 'ar' ? 'ar-EG' : 'en-US', 'form', {
+        user,
+        geolocation: PLACE,
+      });
       await openStations(page, lang === 'ar' ? road.arabicName : road.englishName);
 
       const list = page.getByRole('list');
@@ -75,6 +80,23 @@ test.describe('points of interest', () => {
       await page.getByTestId('type-dropdown').click();
       await expect(page.getByTestId('type-options')).toBeVisible();
       await expectAccessible(page, `the create-point form with its type list open (${lang})`);
+      await page.getByTestId('type-dropdown').click();
+
+      // The form over the chooser takes the keyboard and the taps.
+      const km = page.getByTestId('point-km').filter({ visible: true });
+      const details = page.getByTestId('point-details').filter({ visible: true });
+      await km.click();
+      await page.keyboard.type('31');
+      await details.fill('Open all night');
+      await expect(km).toHaveValue('31');
+      await expect(details).toHaveValue('Open all night');
+      await page.getByTestId('point-send').filter({ visible: true }).click();
+      await expect(page.getByText('Success add point')).toBeVisible();
+      // A fresh main page follows, in place of every page under it.
+      await expect(page.getByTestId('tab-stations')).toHaveCount(0);
+      await expect(shownRoadCards(page).first()).toBeVisible();
+      const sent = await serviceGet<Point[]>(token, `/roads/${road.id}/pois`);
+      expect(sent.filter((point) => point.km === 31)).toHaveLength(1);
     });
   }
 

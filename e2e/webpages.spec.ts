@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { expect, serviceUrl, signInDemo, test, type Locale } from './fixtures';
+import { expect, serviceUrl, shownRoadCards, signInDemo, test, type Locale } from './fixtures';
 
 const MESSENGER = 'https://m.me/darbwatch';
 
@@ -73,10 +73,12 @@ test.describe('the banner on the home tab', () => {
 });
 
 test.describe('the help page', () => {
-  test('loads with its message; the video link is blocked and the page stays; back returns home', async ({
-    openPage,
+  test('signed in through the form: loads with its message; the video link is blocked and the page stays; back returns home', async ({
+    signedInPage,
   }) => {
-    const { page, lines } = await openHome(openPage);
+    const page = await signedInPage('en-US', 'form');
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
     const blockedRequests = watchBlockedRequests(page);
     await page.getByRole('button', { name: 'Help', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Help' })).toBeVisible();
@@ -98,7 +100,11 @@ test.describe('the help page', () => {
     ).toBeVisible();
 
     await page.getByLabel(/back/i).first().click();
-    await expect(page.getByTestId('road-card').first()).toBeVisible();
+    // The road list under the help page is shown as it was, and takes taps again.
+    await expect(shownRoadCards(page).first()).toBeVisible();
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await page.getByRole('button', { name: 'Privacy policy', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Privacy policy' })).toBeVisible();
   });
 });
 

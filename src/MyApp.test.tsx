@@ -104,7 +104,7 @@ describe('root shell', () => {
     expect(routeNames()).toEqual(['Splash', 'HomeMain']);
   });
 
-  test('sign-out on a French device after Arabic was chosen: English, record reset, new login page', async () => {
+  test('sign-out on a French device after Arabic was chosen: English, record reset, a new login page in place of the pages above the splash', async () => {
     mockedLocales.mockReturnValue([{ languageTag: 'fr-FR', languageCode: 'fr' }]);
     const shared = new SharedInfo();
     await shared.sharedIsSignedIn(true);
@@ -126,6 +126,7 @@ describe('root shell', () => {
     expect(await shared.getSharedtoken()).toBe('');
     expect(await shared.getSharedIsSignedIn()).toBe(false);
     expect(await AsyncStorage.getItem('mail')).toBe('');
-    expect(routeNames()).toEqual(['Splash', 'HomeMain', 'Login']);
+    expect(routeNames()).toEqual(['Splash', 'Login']);
+    expect(mounts()).toEqual(['main page', 'login page']);
   });
 });

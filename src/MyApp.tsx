@@ -18,7 +18,7 @@ import { handleBrowserBack, handleSystemBack } from './utils/backAction';
 import { BreakpointProvider } from './utils/breakpoints';
 import { deviceLanguage } from './utils/deviceLanguage';
 import { changeLanguage, i18n, isRightToLeft } from './utils/i18n';
-import { navigationRef, navigationWidget } from './utils/navigation';
+import { navigationRef, navigationWidget, openFreshPage } from './utils/navigation';
 import { pagesOf, pageTitle, type StackEntry } from './utils/pageAddress';
 import { routeForAuthentication } from './screens/routing';
 
@@ -30,7 +30,9 @@ function RoutingListener() {
       getStoredLanguage: () => shared.getSharedLanguage(),
       storeLanguage: (code) => shared.sharedSharedLanguage(code),
       changeLanguage,
-      push: (route) => navigationWidget(route),
+      // A sign-out's login page replaces every page above the splash; the main page after a
+      // sign-in goes on top of the login page and its overlay.
+      push: (route) => (route === 'Login' ? openFreshPage('Login') : navigationWidget(route)),
       prepare: prepareRoute,
     });
   });

@@ -6,14 +6,15 @@ import type { UseModalLayer } from './modalLayer.types';
 const SETTLE_MS = 200;
 
 /**
- * Moves the screen reader's focus into the dialog once it is shown, so the reader announces it.
- * (The native stack already hides every page but the top one from the reader.)
+ * Moves the screen reader's focus into the dialog once it is shown on top, so the reader
+ * announces it. (The native stack already hides every page but the top one from the reader.)
  */
-export const useModalLayer: UseModalLayer = (ref) => {
+export const useModalLayer: UseModalLayer = (ref, onTop) => {
   useEffect(() => {
+    if (!onTop) return undefined;
     const timer = setTimeout(() => {
       if (ref.current) AccessibilityInfo.sendAccessibilityEvent(ref.current, 'focus');
     }, SETTLE_MS);
     return () => clearTimeout(timer);
-  }, [ref]);
+  }, [ref, onTop]);
 };

@@ -6,7 +6,8 @@ interface Layer {
   options: ModalLayerOptions;
 }
 
-// Open dialogs, oldest first. Only the top one is live: everything outside it is inert.
+// The dialogs of the page on top, oldest first; a dialog whose page a later page covers is not
+// here. Only the last one is live: everything outside it is inert.
 const layers: Layer[] = [];
 // The elements this module made inert, so that it only ever lifts its own marks.
 let inertByUs: HTMLElement[] = [];
@@ -136,22 +137,24 @@ function close(layer: Layer): void {
 }
 
 /**
- * Turns the element behind `ref` into the live modal layer while it is mounted: the page under
- * it becomes inert, the focus moves into it and stays there, Escape runs `onEscape`, and when the
- * last dialog closes the focus goes back to the control that opened the first one.
+ * Turns the element behind `ref` into the live modal layer while it is mounted and its page is on
+ * top: the page under it becomes inert, the focus moves into it and stays there, Escape runs
+ * `onEscape`, and when the last dialog closes the focus goes back to the control that opened the
+ * first one. A page pushed over the dialog takes it out of the layers (as a close does), and
+ * uncovering the dialog opens it again.
  */
-export const useModalLayer: UseModalLayer = (ref, options) => {
+export const useModalLayer: UseModalLayer = (ref, onTop, options) => {
   const layer = useRef<Layer | null>(null);
   useEffect(() => {
     const element = ref.current as unknown as HTMLElement | null;
-    if (!element) return undefined;
+    if (!element || !onTop) return undefined;
     const opened = open(element, {});
     layer.current = opened;
     return () => {
       layer.current = null;
       close(opened);
     };
-  }, [ref]);
+  }, [ref, onTop]);
   // The latest options serve the next key press, without reopening the layer on every render.
   useEffect(() => {
     if (layer.current) layer.current.options = options;

@@ -12,8 +12,9 @@ import type {
   NativeStackNavigationOptions,
   NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Freeze } from 'react-freeze';
 import { OUT_OF_SIGHT } from '../platform/outOfSight';
 import { TitleBar } from '../widgets/TitleBar';
 import type { CreatePageStack } from './pageStack.types';
@@ -25,8 +26,11 @@ import type { CreatePageStack } from './pageStack.types';
  * app uses: `headerShown` with `title`, `headerStyle` and `headerTintColor`; `presentation`
  * "transparentModal"; `contentStyle`), same events: every page stays mounted, the pages from the
  * last opaque one to the top are shown, and only the top page is exposed to assistive
- * technology. Transitions are not animated, as in the library's web stack. Pages prepared
- * with the `preload` action are drawn out of sight until they are pushed.
+ * technology. A page covered by an opaque one stays laid out but out of sight, and frozen: it
+ * draws nothing until it is uncovered, and then shows exactly what it showed (its recycling
+ * lists keep their size, scroll position and rows). Transitions are
+ * not animated, as in the library's web stack. Pages prepared with the `preload` action are drawn
+ * out of sight until they are pushed.
  */
 function PageStackNavigator(props: NativeStackNavigatorProps) {
   // The navigator's own props (id, initial route, screens, options, listeners, layouts, router)
@@ -57,6 +61,7 @@ function PageStackNavigator(props: NativeStackNavigatorProps) {
           const { options, render } = descriptor;
           const prepared = index >= state.routes.length;
           const visible = index >= lastOpaque && index <= state.index;
+          const covered = !prepared && !visible;
           const focused = index === state.index;
           return (
             <View
@@ -65,25 +70,41 @@ function PageStackNavigator(props: NativeStackNavigatorProps) {
               style={[
                 StyleSheet.absoluteFill,
                 // Laid out, but out of sight, out of reach, out of the tab order and away from readers.
-                prepared ? OUT_OF_SIGHT.style : { display: visible ? 'flex' : 'none' },
+                prepared || covered ? OUT_OF_SIGHT.style : null,
                 isTransparent(route.key) ? styles.transparent : null,
               ]}
             >
-              {options.headerShown ? (
-                <TitleBar
-                  title={options.title ?? route.name}
-                  background={headerBackground(options)}
-                  tint={options.headerTintColor}
-                  onBack={index > 0 ? () => navigation.goBack() : undefined}
-                />
-              ) : null}
-              <View style={[styles.content, options.contentStyle]}>{render()}</View>
+              <FrozenWhileCovered covered={covered}>
+                {options.headerShown ? (
+                  <TitleBar
+                    title={options.title ?? route.name}
+                    background={headerBackground(options)}
+                    tint={options.headerTintColor}
+                    onBack={index > 0 ? () => navigation.goBack() : undefined}
+                  />
+                ) : null}
+                <View style={[styles.content, options.contentStyle]}>{render()}</View>
+              </FrozenWhileCovered>
             </View>
           );
         })}
       </View>
     </NavigationContent>
   );
+}
+
+/**
+ * Freezes a covered page one turn after it was covered (as react-native-screens does): the page first
+ * draws what being covered changes (its dialogs leave the modal layer), then draws nothing more.
+ * Uncovering thaws it in the same pass.
+ */
+function FrozenWhileCovered({ covered, children }: { covered: boolean; children: React.ReactNode }) {
+  const [frozen, setFrozen] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setFrozen(covered), 0);
+    return () => clearTimeout(timer);
+  }, [covered]);
+  return <Freeze freeze={covered && frozen}>{children}</Freeze>;
 }
 
 function headerBackground(options: NativeStackNavigationOptions): string | undefined {

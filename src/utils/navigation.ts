@@ -1,4 +1,10 @@
-import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type ParamListBase,
+  type StackNavigationState,
+} from '@react-navigation/native';
 import type { RootStackParamList, RouteName } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -9,6 +15,28 @@ type ParamsArg<R extends RouteName> = RootStackParamList[R] extends undefined ? 
 export function navigationWidget<R extends RouteName>(route: R, ...params: ParamsArg<R>): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(StackActions.push(route, params[0]));
+}
+
+/**
+ * Opens a fresh main page or login page and releases every page between the splash and it:
+ * nobody walks back beneath those two pages (the back action there ends the app), so what lay
+ * under them would only hold memory and state machines. A prepared page of that route is the one
+ * revealed, as a push would.
+ */
+export function openFreshPage(route: 'HomeMain' | 'Login'): void {
+  const state = navigationRef.isReady()
+    ? (navigationRef.getRootState() as StackNavigationState<ParamListBase> | undefined)
+    : undefined;
+  if (!state) return;
+  const prepared = state.preloadedRoutes.find((candidate) => candidate.name === route);
+  const fresh: StackNavigationState<ParamListBase> = {
+    ...state,
+    index: 1,
+    // A route without a key gets a new one from the router: a new page, never an old one.
+    routes: [state.routes[0], prepared ?? ({ name: route } as (typeof state.routes)[number])],
+    preloadedRoutes: state.preloadedRoutes.filter((candidate) => candidate !== prepared),
+  };
+  navigationRef.dispatch(CommonActions.reset(fresh));
 }
 
 /**

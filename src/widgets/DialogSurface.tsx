@@ -2,6 +2,7 @@ import React, { useRef } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { describedBy } from '../platform/accessibility';
 import { useModalLayer } from '../platform/modalLayer';
+import { usePageOnTop } from '../utils/pageOnTop';
 
 export interface DialogSurfaceProps {
   /** "alertdialog" for a message that needs the user's attention (an error), "dialog" otherwise. */
@@ -18,9 +19,11 @@ export interface DialogSurfaceProps {
 }
 
 /**
- * The one way to show a dialog: a modal layer with a role and a name. While it is mounted the
- * page under it is inert, the focus is inside it and stays there, Escape runs `onEscape`, and
- * when the last dialog closes the focus returns to the control that opened it.
+ * The one way to show a dialog: a modal layer with a role and a name. While it is mounted and its
+ * page is on top, the page under it is inert, the focus is inside it and stays there, Escape runs
+ * `onEscape`, and when the last dialog closes the focus returns to the control that opened it.
+ * A dialog left under a later page (the sign-in overlay under the main page, the point-type
+ * chooser under its form) is modal for nobody: the page on top decides.
  */
 export function DialogSurface({
   role,
@@ -32,13 +35,14 @@ export function DialogSurface({
   children,
 }: DialogSurfaceProps) {
   const ref = useRef<View>(null);
-  useModalLayer(ref, { onEscape });
+  const onTop = usePageOnTop();
+  useModalLayer(ref, onTop, { onEscape });
   return (
     <View
       ref={ref}
       testID={testID}
       role={role}
-      aria-modal
+      aria-modal={onTop}
       aria-label={label}
       {...describedBy(description)}
       style={style}

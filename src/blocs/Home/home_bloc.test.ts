@@ -30,10 +30,13 @@ let server: TestServer;
 let answers: Answers;
 /** What happened on the server, in order: "cities" when a request arrived, "cities done" when answered. */
 let timeline: string[];
+/** When set, the roads request is handed here instead of being answered. */
+let holdRoads: ((res: import('node:http').ServerResponse) => void) | null;
 
 beforeEach(async () => {
   answers = ok;
   timeline = [];
+  holdRoads = null;
   await new SharedInfo().sharedToken('home-token');
   server = await startServer((req, res) => {
     const which =
@@ -43,6 +46,7 @@ beforeEach(async () => {
       return;
     }
     timeline.push(which);
+    if (which === 'roads' && holdRoads) return holdRoads(res);
     const { status, body } = answers[which];
     // The cities answer is held back a little: a roads request sent in parallel would arrive first.
     setTimeout(() => {
@@ -183,5 +187,29 @@ describe('HomeBloc against a local server', () => {
     bloc.add(new FetchHome());
     expect(kinds(await states)).toEqual(['HomeLoading', 'HomeError', 'HomeLoading', 'HomeLoaded']);
     expect(requestPaths()).toEqual(['/cities', '/cities', '/roads']);
+  });
+
+  test('closing the machine while the roads download stops the download, and no state follows', async () => {
+    let dropped!: () => void;
+    const connectionDropped = new Promise<'dropped'>((resolve) => (dropped = () => resolve('dropped')));
+    const downloading = new Promise<void>((resolve) => {
+      holdRoads = (res) => {
+        // The reply begins and then stalls, as a large reply on a slow network does.
+        res.writeHead(200, { 'Content-Type': 'application/json' }).write('{"total":1,"data":[');
+        res.on('close', dropped);
+        resolve();
+      };
+    });
+    const bloc = newBloc();
+    const states: HomeState[] = [];
+    bloc.subscribe((state) => states.push(state));
+    bloc.add(new FetchHome());
+    await downloading;
+    bloc.close();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const giveUp = new Promise<'still open'>((resolve) => (timer = setTimeout(resolve, 3000, 'still open')));
+    expect(await Promise.race([connectionDropped, giveUp])).toBe('dropped');
+    clearTimeout(timer);
+    expect(kinds(states)).toEqual(['HomeLoading']);
   });
 });

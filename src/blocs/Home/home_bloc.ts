@@ -7,8 +7,8 @@ import { HomeError, HomeInitial, HomeLoaded, HomeLoading, type HomeState } from 
 
 /** What the home tab needs of `HomeRepository`. */
 export interface RoadsAndCitiesSource {
-  getCities(): Promise<Cities | undefined>;
-  getRoads(): Promise<Roads | undefined>;
+  getCities(signal?: AbortSignal): Promise<Cities | undefined>;
+  getRoads(signal?: AbortSignal): Promise<Roads | undefined>;
 }
 
 /** Fetches the full city list, then the full road list, into one state. */
@@ -29,12 +29,12 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   /**
    * One request after the other: the roads are asked for only once the cities have decoded, and
-   * not at all when the cities call fails or brings no model.
+   * not at all when the cities call fails or brings no model. Closing the machine stops both.
    */
   private async loadBoth(): Promise<{ cities: Cities; roads: Roads } | undefined> {
-    const cities = await this.repository.getCities();
+    const cities = await this.repository.getCities(this.signal);
     if (cities === undefined) return undefined;
-    const roads = await this.repository.getRoads();
+    const roads = await this.repository.getRoads(this.signal);
     if (roads === undefined) return undefined;
     return { cities, roads };
   }

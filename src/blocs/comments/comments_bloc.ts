@@ -14,7 +14,7 @@ import {
 
 /** What the reports tab needs of `HomeRepository`. */
 export interface CommentsSource {
-  getComments(roadId: number): Promise<Comments | undefined>;
+  getComments(roadId: number, signal?: AbortSignal): Promise<Comments | undefined>;
   addComments(report: RoadStatus): Promise<void>;
   addUpVote(reportId: number): Promise<void>;
   addDownVote(reportId: number): Promise<void>;
@@ -37,7 +37,7 @@ export class CommentsBloc extends Bloc<CommentsEvent, CommentsState> {
       runRequest(emit, {
         loading,
         error,
-        call: () => this.repository.getComments(event.roadId),
+        call: () => this.repository.getComments(event.roadId, this.signal),
         success: (comments) => new CommentsLoaded(comments),
       }),
     );

@@ -14,7 +14,7 @@ import {
 
 /** What the create-point form needs of `HomeRepository`. */
 export interface PointProposalTarget {
-  getProfile(): Promise<Profile | undefined>;
+  getProfile(signal?: AbortSignal): Promise<Profile | undefined>;
   createPoint(roadId: number, point: CreatePoint): Promise<void>;
 }
 
@@ -29,7 +29,7 @@ export class CreatePointBloc extends Bloc<CreatePointEvent, CreatePointState> {
     this.on(FetchProfilePoint, (_event, emit) =>
       runRequest(emit, {
         loading,
-        call: () => this.repository.getProfile(),
+        call: () => this.repository.getProfile(this.signal),
         success: (profile) => new CreatePointLoaded(profile),
         error,
       }),

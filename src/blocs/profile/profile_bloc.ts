@@ -29,7 +29,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     this.on(FetchProfile, (_event, emit) =>
       runRequest<ProfileState, Profile>(emit, {
         loading: () => new ProfileLoading(),
-        call: () => this.repository.getProfile(),
+        call: () => this.repository.getProfile(this.signal),
         success: (profile) => new ProfileLoaded(profile),
         error: (message) => new ProfileError(message),
       }),

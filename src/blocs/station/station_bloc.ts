@@ -12,7 +12,7 @@ import {
 
 /** What the stations list needs of `HomeRepository`. */
 export interface PointsSource {
-  getPoints(roadId: number): Promise<Points | undefined>;
+  getPoints(roadId: number, signal?: AbortSignal): Promise<Points | undefined>;
 }
 
 /** Fetches the points of interest of a road. */
@@ -23,7 +23,7 @@ export class StationBloc extends Bloc<StationEvent, StationState> {
     this.on(FetchStation, (event, emit) =>
       runRequest(emit, {
         loading: () => new StationLoading(),
-        call: () => this.repository.getPoints(event.roadId),
+        call: () => this.repository.getPoints(event.roadId, this.signal),
         success: (points) => new StationLoaded(points),
         error: (message) => new StationError(message),
       }),

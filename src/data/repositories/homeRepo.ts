@@ -9,33 +9,36 @@ import { Roads } from '../models/roads';
 import { endpoints } from './endpoints';
 import { fetchModel, sendCommand } from './request';
 
-/** Every backend call other than sign-in and sign-up; holds the one client it was given. */
+/**
+ * Every backend call other than sign-in and sign-up; holds the one client it was given. The reads
+ * take their caller's `signal`, so a page left while its data is on the way stops the download.
+ */
 export class HomeRepository {
   constructor(readonly client: HttpClient) {}
 
   /** Every road with its latest condition; nothing for a 2xx other than 200. */
-  getRoads(): Promise<Roads | undefined> {
+  getRoads(signal?: AbortSignal): Promise<Roads | undefined> {
     return fetchModel(
       this.client,
-      { method: 'GET', path: endpoints.roads, headers: 'bearer' },
+      { method: 'GET', path: endpoints.roads, headers: 'bearer', signal },
       Roads.fromJson,
     );
   }
 
   /** Every city; nothing for a 2xx other than 200. */
-  getCities(): Promise<Cities | undefined> {
+  getCities(signal?: AbortSignal): Promise<Cities | undefined> {
     return fetchModel(
       this.client,
-      { method: 'GET', path: endpoints.cities, headers: 'bearer' },
+      { method: 'GET', path: endpoints.cities, headers: 'bearer', signal },
       Cities.fromJson,
     );
   }
 
   /** The reports of one road; the list call sends no "Accept". Nothing for a 2xx other than 200. */
-  getComments(roadId: number): Promise<Comments | undefined> {
+  getComments(roadId: number, signal?: AbortSignal): Promise<Comments | undefined> {
     return fetchModel(
       this.client,
-      { method: 'GET', path: endpoints.roadComments(roadId), headers: 'bearer' },
+      { method: 'GET', path: endpoints.roadComments(roadId), headers: 'bearer', signal },
       Comments.fromJson,
     );
   }
@@ -78,10 +81,10 @@ export class HomeRepository {
   }
 
   /** The signed-in user's profile; nothing for a 2xx other than 200. */
-  getProfile(): Promise<Profile | undefined> {
+  getProfile(signal?: AbortSignal): Promise<Profile | undefined> {
     return fetchModel(
       this.client,
-      { method: 'GET', path: endpoints.profile, headers: 'bearer' },
+      { method: 'GET', path: endpoints.profile, headers: 'bearer', signal },
       Profile.fromJson,
     );
   }
@@ -112,10 +115,10 @@ export class HomeRepository {
   }
 
   /** The points of interest of one road, in server order; nothing for a 2xx other than 200. */
-  getPoints(roadId: number): Promise<Points | undefined> {
+  getPoints(roadId: number, signal?: AbortSignal): Promise<Points | undefined> {
     return fetchModel(
       this.client,
-      { method: 'GET', path: endpoints.roadPoints(roadId), headers: 'bearer' },
+      { method: 'GET', path: endpoints.roadPoints(roadId), headers: 'bearer', signal },
       Points.fromJson,
     );
   }

@@ -5,6 +5,7 @@ import { createHttpClient } from './httpClient';
 import { reply, startServer, type Handler, type TestServer } from '../../test-utils/httpTestServer';
 import { clearStoredRecord } from '../../test-utils/storedRecord';
 import {
+  CancelledCallError,
   fetchModel,
   MissingTokenError,
   requestToken,
@@ -172,6 +173,21 @@ describe('fetch', () => {
     } finally {
       parse.mockRestore();
     }
+  });
+
+  test('a reply that is in when its caller gives up is not decoded', async () => {
+    const caller = new AbortController();
+    // The answer and the caller's cancellation land in the same turn.
+    const client = {
+      request: async () => {
+        caller.abort();
+        return { status: 200, data: '{"id":6,"englishName":"Raqqa"}' } as never;
+      },
+    };
+    const decode = jest.fn(City.fromJson);
+    const call = { ...spec('http://127.0.0.1:9'), signal: caller.signal };
+    await expect(fetchModel(client, call, decode)).rejects.toBeInstanceOf(CancelledCallError);
+    expect(decode).not.toHaveBeenCalled();
   });
 
   test.each([201, 202, 204])('status %i returns nothing', async (status) => {

@@ -28,6 +28,14 @@ export interface Reply {
   body: string;
 }
 
+/** A reply that arrived after its caller gave up: it is not decoded. */
+export class CancelledCallError extends Error {
+  constructor() {
+    super('The caller cancelled the call');
+    this.name = 'CancelledCallError';
+  }
+}
+
 /** Thrown for a sign-in or sign-up reply whose "token" is not text. */
 export class MissingTokenError extends DecodingError {
   constructor() {
@@ -74,13 +82,17 @@ export async function send(client: HttpClient, spec: CallSpec): Promise<Reply> {
   return { status: response.status, body: response.data };
 }
 
-/** A call that returns a model: status 200 decodes it, any other 2xx returns nothing. */
+/**
+ * A call that returns a model: status 200 decodes it, any other 2xx returns nothing. A call whose
+ * `signal` is aborted stops its download, and a reply that was already in is not decoded.
+ */
 export async function fetchModel<T>(
   client: HttpClient,
   spec: CallSpec,
   fromJson: (json: JsonObject) => T,
 ): Promise<T | undefined> {
   const reply = await send(client, spec);
+  if (spec.signal?.aborted) throw new CancelledCallError();
   if (reply.status !== 200) {
     logger.debug(`${spec.method} ${spec.path}: status ${reply.status}, no model`);
     return undefined;

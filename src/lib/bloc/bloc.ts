@@ -28,6 +28,8 @@ export abstract class Bloc<E extends object, S> {
   private readonly listeners = new Set<Listener<S>>();
   private draining = false;
   private closed = false;
+  // Aborted by `close`: the requests a handler started with `signal` stop with the machine.
+  private readonly closing = new AbortController();
 
   protected constructor(initialState: S) {
     this.current = initialState;
@@ -40,6 +42,11 @@ export abstract class Bloc<E extends object, S> {
 
   get isClosed(): boolean {
     return this.closed;
+  }
+
+  /** Aborted when the machine closes; handlers hand it to the requests they start. */
+  protected get signal(): AbortSignal {
+    return this.closing.signal;
   }
 
   /** Registers the handler for one event class (and its subclasses). */
@@ -74,6 +81,7 @@ export abstract class Bloc<E extends object, S> {
     this.closed = true;
     this.queue.length = 0;
     this.listeners.clear();
+    this.closing.abort();
     this.notify((observer) => observer.onClose(this));
   }
 

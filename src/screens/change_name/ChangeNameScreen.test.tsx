@@ -79,7 +79,7 @@ test.each(['abc', 'a'.repeat(20), '   ', ' Sara '])('%j is sent exactly as typed
   expect(sentNames()).toEqual([name]);
 });
 
-test('success: the overlay, then the thanks, then a new main screen 1.8 s later', async () => {
+test('success: the overlay, then the thanks, then a fresh main screen 1.8 s later in place of the pages under it', async () => {
   expect(NEW_MAIN_AFTER_MS).toBe(1800);
   await openPage();
   type('Sara Ali');
@@ -94,7 +94,7 @@ test('success: the overlay, then the thanks, then a new main screen 1.8 s later'
   expect(routeNames().at(-1)).toBe('SuccessDialog');
   await act(async () => jest.advanceTimersByTime(1));
   // (What the new main screen then loads is its own business.)
-  expect(routeNames().slice(0, 5)).toEqual(['Splash', 'Login', 'ChangeName', 'SuccessDialog', 'HomeMain']);
+  expect(routeNames().slice(0, 2)).toEqual(['Splash', 'HomeMain']);
 });
 
 test.each([[{ status: 401, body: {} }], [{ status: 400, body: { msg: 'Not authenticated' } }]])(

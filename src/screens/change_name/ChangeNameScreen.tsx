@@ -17,7 +17,7 @@ import { checkFullName } from '../../utils/fieldChecks';
 import { useFontFamily } from '../../utils/fonts';
 import { getInputTextStyle } from '../../utils/inputTextStyle';
 import { logger } from '../../utils/logger';
-import { navigationWidget } from '../../utils/navigation';
+import { openFreshPage } from '../../utils/navigation';
 import type { RootStackParamList } from '../../utils/routes';
 import { colors, useScale } from '../../utils/theme';
 import { showLoader, showSuccessDialog } from '../../widgets/dialogs';
@@ -63,7 +63,7 @@ export function ChangeNameForm({ currentName }: { currentName: string }) {
       logger.debug('ChangeName done');
       closeOverlay();
       showSuccessDialog(NAME_CHANGED_MESSAGE);
-      setTimeout(() => navigationWidget('HomeMain'), NEW_MAIN_AFTER_MS);
+      setTimeout(() => openFreshPage('HomeMain'), NEW_MAIN_AFTER_MS);
     }
   });
 

@@ -39,14 +39,9 @@ describe('RoadDetails header', () => {
       'no stored language: leading control, which opens a new main page',
       undefined,
       'leading',
-      ['Splash', 'RoadDetails', 'HomeMain'],
+      ['Splash', 'HomeMain'],
     ],
-    [
-      '"en": leading control, which opens a new main page',
-      'en',
-      'leading',
-      ['Splash', 'RoadDetails', 'HomeMain'],
-    ],
+    ['"en": leading control, which opens a new main page', 'en', 'leading', ['Splash', 'HomeMain']],
     ['"ar": trailing control, which closes the page', 'ar', 'trailing', ['Splash']],
   ])('%s', async (_, stored, side, afterTap) => {
     if (stored) await new SharedInfo().sharedSharedLanguage(stored);

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { SharedInfo } from '../../data/shared/sharedInfo';
 import { useFontFamily } from '../../utils/fonts';
 import { imageFor } from '../../utils/images';
-import { navigationWidget } from '../../utils/navigation';
+import { openFreshPage } from '../../utils/navigation';
 import type { RootStackParamList } from '../../utils/routes';
 import { colors, MIN_TOUCH } from '../../utils/theme';
 import { BackArrow } from '../../widgets/BackArrow';
@@ -65,7 +65,7 @@ export function RoadDetailsScreen({ route, tabs }: Props) {
                 closes the page. */}
             <View style={styles.slot}>
               {lang !== 'ar' ? (
-                <BackArrow testID="back-leading" onPress={() => navigationWidget('HomeMain')} />
+                <BackArrow testID="back-leading" onPress={() => openFreshPage('HomeMain')} />
               ) : null}
               {lang !== 'en' ? <BackArrow testID="back-trailing" /> : null}
             </View>

@@ -10,6 +10,7 @@ import { launchUrl } from '../../utils/launchUrl';
 import { settings } from '../../utils/settings';
 import { scaleFactors } from '../../utils/theme';
 import { ALL_ROADS_EN, citiesReply, roadsReply } from '../../test-utils/homeFixtures';
+import { profileReply } from '../../test-utils/pointFixtures';
 
 let server: AccountServer | undefined;
 let openURL: jest.SpyInstance;
@@ -21,6 +22,7 @@ beforeEach(async () => {
   server = await startAccountServer({
     'GET /cities': { status: 200, body: citiesReply },
     'GET /roads': { status: 200, body: roadsReply },
+    'GET /buser': { status: 200, body: profileReply },
   });
 });
 afterEach(async () => {
@@ -54,6 +56,8 @@ describe('HomeMainScreen tabs', () => {
     expect(screen.queryByLabelText('Travel from')).toBeNull();
     expect(screen.getByRole('tab', { name: 'Account' })).toBeSelected();
     expect(screen.getByRole('tab', { name: 'Home' })).not.toBeSelected();
+    // The account tab asks for its profile (leaving it at once would cancel the request).
+    await waitFor(() => expect(requests()).toContain('GET /buser'), PATIENCE);
 
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     expect(screen.getByLabelText('Loading')).toBeTruthy();

@@ -149,8 +149,8 @@ describe('CreateNewPoint', () => {
     fillAndSend('12');
     expect(await screen.findByText('Success add point', {}, PATIENCE)).toBeTruthy();
     expect(routeNames().at(-1)).toBe('SuccessDialog');
-    await waitFor(() => expect(routeNames().at(-1)).toBe('HomeMain'), PATIENCE);
-    expect(routeNames()).not.toContain('Loader');
+    // A fresh main screen in place of the pages under it.
+    await waitFor(() => expect(routeNames()).toEqual(['Splash', 'HomeMain']), PATIENCE);
   });
 
   test('leaving the form within that second opens no main screen', async () => {

@@ -18,7 +18,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../lib/
 import { useFontFamily } from '../../utils/fonts';
 import { getInputTextStyle } from '../../utils/inputTextStyle';
 import { logger } from '../../utils/logger';
-import { navigationWidget } from '../../utils/navigation';
+import { openFreshPage } from '../../utils/navigation';
 import { useRetryAllowance } from '../../utils/retryAllowance';
 import type { RootStackParamList } from '../../utils/routes';
 import { colors, useScale } from '../../utils/theme';
@@ -95,7 +95,7 @@ export function CreateNewPointForm({ roadId, typePoint }: Props['route']['params
       showSuccessDialog('Success add point');
       setTimeout(() => {
         // Leaving the form within the second cancels the new main screen.
-        if (mounted.current) navigationWidget('HomeMain');
+        if (mounted.current) openFreshPage('HomeMain');
       }, NEW_MAIN_SCREEN_AFTER_MS);
     } else if (next instanceof CreatePointError) {
       // The profile reload after a failure runs once per user action; when it fails too, the

@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
@@ -17,11 +16,15 @@ type Props = NativeStackScreenProps<RootStackParamList, 'CreatePointChooser'>;
  */
 export function CreatePointChooser({ route }: Props) {
   const { t } = useTranslation();
-  // The panel stays open under the form it opens. Only while it is on top is it the modal
-  // layer: a layer left under the form would make the form itself unreachable.
-  const onTop = useIsFocused();
-  const panel = (
-    <>
+  // The panel stays open under the form it opens; the modal layer then counts the form only.
+  return (
+    <DialogSurface
+      role="dialog"
+      label={t('create_point')}
+      onEscape={closeTopPage}
+      style={styles.fill}
+      testID="create-point-chooser"
+    >
       <Pressable
         testID="chooser-barrier"
         style={[StyleSheet.absoluteFill, styles.barrier]}
@@ -33,18 +36,6 @@ export function CreatePointChooser({ route }: Props) {
       <View style={styles.content} pointerEvents="box-none">
         <CardCreatePoint roadId={route.params.roadId} />
       </View>
-    </>
-  );
-  if (!onTop) return <View style={styles.fill}>{panel}</View>;
-  return (
-    <DialogSurface
-      role="dialog"
-      label={t('create_point')}
-      onEscape={closeTopPage}
-      style={styles.fill}
-      testID="create-point-chooser"
-    >
-      {panel}
     </DialogSurface>
   );
 }
