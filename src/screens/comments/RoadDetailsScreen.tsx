@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 3,
     borderBottomColor: 'transparent',
   },
-  selectedTab: { borderBottomColor: colors.accent },
+  selectedTab: { borderBottomColor: colors.accentText },
   tabLabel: { fontSize: 14, color: colors.text },
   speedHalf: { flex: 1, alignItems: 'center', paddingVertical: 4 },
   speedBox: {

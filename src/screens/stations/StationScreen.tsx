@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   FlatList,
-  Image,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -18,7 +17,6 @@ import type { PointData } from '../../data/models/points';
 import { SharedInfo } from '../../data/shared/sharedInfo';
 import { useBloc, useBlocListener, useBlocState } from '../../lib/bloc';
 import { useFontFamily } from '../../utils/fonts';
-import { imageFor } from '../../utils/images';
 import { logger } from '../../utils/logger';
 import { navigationWidget } from '../../utils/navigation';
 import { useRetryAllowance } from '../../utils/retryAllowance';
@@ -94,7 +92,9 @@ export function StationScreen({ roadId }: { roadId: number }) {
         accessibilityRole="button"
         accessibilityLabel={t('create_point')}
       >
-        <Image source={imageFor('add')} style={styles.fabIcon} resizeMode="contain" />
+        {/* A white plus on the darker accent: the picture's plus on the light accent read at 2.8:1. */}
+        <View style={[styles.plusBar, styles.plusAcross]} />
+        <View style={styles.plusBar} />
       </Pressable>
     </View>
   );
@@ -146,12 +146,13 @@ const styles = StyleSheet.create({
     borderRadius: FAB_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
+    backgroundColor: colors.accentText,
     elevation: 6,
     shadowColor: colors.black,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
-  // The image is the whole round button: a green disc with a white plus.
-  fabIcon: { width: FAB_SIZE, height: FAB_SIZE },
+  plusBar: { position: 'absolute', width: 4, height: 24, borderRadius: 2, backgroundColor: colors.white },
+  plusAcross: { transform: [{ rotate: '90deg' }] },
 });
