@@ -138,7 +138,8 @@ export function CommentsScreen({ roadId }: { roadId: number }) {
 
   return (
     <View style={styles.screen}>
-      {content}
+      {/* The composer is fixed to this body's foot, so a message under it never covers "Send". */}
+      <View style={styles.body}>{content}</View>
       {snackBar}
     </View>
   );
@@ -146,5 +147,6 @@ export function CommentsScreen({ roadId }: { roadId: number }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
 });
