@@ -20,6 +20,7 @@ import { useFontFamily } from '../../utils/fonts';
 import { logger } from '../../utils/logger';
 import { navigationWidget } from '../../utils/navigation';
 import { useRetryAllowance } from '../../utils/retryAllowance';
+import { englishMark } from '../../platform/accessibility';
 import { colors, MIN_TOUCH } from '../../utils/theme';
 import { CardStation } from '../../widgets/CardStation';
 import { RefreshView } from '../../widgets/RefreshView';
@@ -126,7 +127,11 @@ function PointList({
 
 function EmptyText() {
   const fontFamily = useFontFamily('regular');
-  return <Text style={[styles.message, { fontFamily }]}>There are no points</Text>;
+  return (
+    <Text style={[styles.message, { fontFamily }]} {...englishMark('There are no points')}>
+      There are no points
+    </Text>
+  );
 }
 
 const FAB_SIZE = 56;
