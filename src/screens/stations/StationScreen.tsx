@@ -110,10 +110,19 @@ function PointList({
   lang: string | undefined;
   refreshControl: React.ReactElement<React.ComponentProps<typeof RefreshControl>>;
 }) {
+  const { t } = useTranslation();
+  const [boxHeight, setBoxHeight] = useState(0);
+  const [contentHeight, setContentHeight] = useState(0);
+  // A list taller than its box is a Tab stop, so the keyboard can scroll it (its cards hold no control).
+  const scrolls = contentHeight > boxHeight + 1;
   return (
     <FlatList
       testID="station-list"
       role="list"
+      accessibilityLabel={t('stations')}
+      tabIndex={scrolls ? 0 : undefined}
+      onLayout={(event) => setBoxHeight(event.nativeEvent.layout.height)}
+      onContentSizeChange={(_width, height) => setContentHeight(height)}
       data={points}
       keyExtractor={(point, index) => (point.id === undefined ? `#${index}` : String(point.id))}
       renderItem={({ item, index }) => (
