@@ -18,7 +18,7 @@ export function TitleBar({
 }) {
   const fontFamily = useFontFamily('bold');
   return (
-    <View style={[styles.bar, { backgroundColor: background }]}>
+    <View style={[styles.bar, { backgroundColor: background }]} role="banner">
       {onBack ? <BackArrow onPress={onBack} color={tint} size={24} /> : null}
       <Text
         role="heading"

@@ -54,7 +54,7 @@ export function RoadDetailsScreen({ route, tabs }: Props) {
   }, []);
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']} role="main">
       <View style={styles.header}>
         <View style={styles.titleRow}>
           {lang !== 'ar' ? <BackControl side="leading" /> : <View style={styles.slot} />}

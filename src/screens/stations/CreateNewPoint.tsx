@@ -130,7 +130,7 @@ export function CreateNewPointForm({ roadId, typePoint }: Props['route']['params
   const decoration = (hint: string) => getInputTextStyle(hint, 14 * fontFactor, false, colors.white);
 
   return (
-    <KeyboardPage style={styles.page} testID="create-new-point">
+    <KeyboardPage style={styles.page} testID="create-new-point" role="main">
       <View style={styles.header}>
         <BackArrow />
         <Text role="heading" style={[styles.title, { fontFamily: bold }]}>
