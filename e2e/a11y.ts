@@ -110,16 +110,13 @@ export async function expectAccessible(
   if (options.landmarks) {
     violations.push(...(await new AxeBuilder({ page }).withRules(['region']).analyze()).violations);
   }
-  const faults = violations
-    .map(
-      (violation) =>
-        `${violation.id} (${violation.impact}): ${violation.help} at ` +
-        violation.nodes
-          .map(
-            (node) => `${node.target.join(' ')} ${node.html.slice(0, 120)} — ${node.any[0]?.message ?? ''}`,
-          )
-          .join('; '),
-    );
+  const faults = violations.map(
+    (violation) =>
+      `${violation.id} (${violation.impact}): ${violation.help} at ` +
+      violation.nodes
+        .map((node) => `${node.target.join(' ')} ${node.html.slice(0, 120)} — ${node.any[0]?.message ?? ''}`)
+        .join('; '),
+  );
   expect(faults, `axe on ${where}`).toEqual([]);
   expect(await arabicContrastFailures(page), `Arabic text contrast on ${where}`).toEqual([]);
 }

@@ -24,7 +24,10 @@ describe('getInputTextStyle', () => {
   test('lines take the field edge without the highlight; the text is black, light, padded 20 all round', () => {
     const decoration = getInputTextStyle('E-mail', 17, false, '#EEEEEE');
     expect(decoration.hint).toBe('E-mail');
-    expect(decoration.frame(false)).toMatchObject({ borderColor: colors.fieldEdge, backgroundColor: '#EEEEEE' });
+    expect(decoration.frame(false)).toMatchObject({
+      borderColor: colors.fieldEdge,
+      backgroundColor: '#EEEEEE',
+    });
     expect(StyleSheet.flatten(decoration.text)).toEqual({
       fontSize: 17,
       color: colors.black,
