@@ -87,6 +87,9 @@ for (const lang of ['en', 'ar'] as const) {
         const heard = await announcements(page);
         expect(heard.filter((text) => text === DENIED)).toHaveLength(1);
         expect(heard.filter((text) => text.includes(texts.dismiss))).toEqual([]);
+        // An English message in the Arabic interface is read with an English voice.
+        if (lang === 'ar')
+          await expect(page.getByRole('status').getByText(DENIED)).toHaveAttribute('lang', 'en');
         const send = await visible(page, 'composer-send').boundingBox();
         expect(overlaps((await bar.boundingBox())!, send!), 'the message covers "Send"').toBe(false);
         await expectAccessible(page, where('road details with its message'), { landmarks: true });
@@ -116,6 +119,9 @@ for (const lang of ['en', 'ar'] as const) {
         const failure = page.getByRole('alertdialog');
         await expect(failure).toBeVisible();
         await expectAccessible(page, where('the error dialog'));
+        // Named by its title, which is marked English in Arabic.
+        await expect(failure).toHaveAccessibleName('Error !');
+        if (lang === 'ar') await expect(failure.getByText('Error !')).toHaveAttribute('lang', 'en');
         await failure.getByRole('button', { name: texts.ok, exact: true }).click();
         await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
@@ -142,6 +148,14 @@ for (const lang of ['en', 'ar'] as const) {
         const question = page.getByRole('alertdialog');
         await expect(question).toBeVisible();
         await expectAccessible(page, where('the delete-account question'));
+        if (lang === 'ar') {
+          for (const answer of ['Yes', 'No']) {
+            await expect(question.getByRole('button', { name: answer, exact: true })).toHaveAttribute(
+              'lang',
+              'en',
+            );
+          }
+        }
         await question.getByRole('button', { name: 'No', exact: true }).click();
         await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
