@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import ar from '../assets/locales/ar.json';
 import en from '../assets/locales/en.json';
+import { contrastRatio } from '../src/utils/contrast';
 import { announcements, expectAccessible, recordAnnouncements } from './a11y';
 import { apiUrl, expect, registerViaApi, serviceUrl, signedInStorage, test } from './fixtures';
 
@@ -103,12 +104,29 @@ for (const lang of ['en', 'ar'] as const) {
         await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
         await expectAccessible(page, where('stations with many points'), { landmarks: true });
 
+        // The "+" and a field's edge are no text, so axe leaves them out: 3:1 against what is around.
+        const plus = await visible(page, 'add-point').evaluate((element) => ({
+          disc: getComputedStyle(element).backgroundColor,
+          mark: getComputedStyle(element.firstElementChild!).backgroundColor,
+        }));
+        expect(contrastRatio(plus.mark, plus.disc), 'the plus on its disc').toBeGreaterThanOrEqual(3);
         await visible(page, 'add-point').click();
         await expect(page.getByRole('dialog')).toBeVisible();
         await expectAccessible(page, where('the point-type chooser'));
         await page.getByTestId('choose-cafe').click();
         await expect(visible(page, 'point-km')).toBeVisible();
         await expectAccessible(page, where('create point'), { landmarks: true });
+        const field = await visible(page, 'point-km').evaluate((input) => {
+          const frame = input.parentElement!;
+          let around = frame.parentElement;
+          while (around && getComputedStyle(around).backgroundColor === 'rgba(0, 0, 0, 0)')
+            around = around.parentElement;
+          return {
+            edge: getComputedStyle(frame).borderBottomColor,
+            page: around ? getComputedStyle(around).backgroundColor : 'rgb(255, 255, 255)',
+          };
+        });
+        expect(contrastRatio(field.edge, field.page), 'the field edge on the page').toBeGreaterThanOrEqual(3);
 
         // The error dialog closes from its visible button.
         await page.route(`${apiUrl}/roads/*/pois`, (route) =>
