@@ -185,6 +185,16 @@ for (const lang of ['en', 'ar'] as const) {
         await page.getByRole('button', { name: texts.help, exact: true }).click();
         await expect(page).toHaveURL(/\/help$/);
         await expectAccessible(page, where('help'), { landmarks: true });
+        // The help page's own message: announced once, as the text alone.
+        const tip = 'Tip: keep two seconds of distance, four in rain or sand';
+        await page
+          .frameLocator(`iframe[title="${texts.help}"]`)
+          .getByRole('button', { name: 'Show a safety tip' })
+          .click();
+        await expect(visible(page, 'snack-bar')).toContainText(tip);
+        await expect
+          .poll(async () => (await announcements(page)).filter((text) => text === tip))
+          .toHaveLength(1);
       } finally {
         await close();
       }
