@@ -195,6 +195,17 @@ for (const lang of ['en', 'ar'] as const) {
         await expect
           .poll(async () => (await announcements(page)).filter((text) => text === tip))
           .toHaveLength(1);
+
+        // The success dialog, too, is named by its title and closes from its visible button.
+        await page.goto('/');
+        await page.getByRole('tab', { name: texts.account }).click();
+        await visible(page, 'profile-edit-name').click();
+        await visible(page, 'change-name-field').fill('Renamed Driver');
+        await visible(page, 'change-name-send').click();
+        const thanks = page.getByRole('dialog', { name: 'Success' });
+        await expect(thanks).toBeVisible();
+        await thanks.getByRole('button', { name: texts.ok, exact: true }).click();
+        await expect(page.getByRole('dialog')).toHaveCount(0);
       } finally {
         await close();
       }
