@@ -91,23 +91,72 @@ export async function arabicContrastFailures(page: Page): Promise<string[]> {
 }
 
 /**
- * Fails when axe (WCAG 2.1 A and AA) finds a serious or critical fault on the page as it is now,
+ * Fails when axe (WCAG 2.1 A and AA) finds a serious or critical fault on the page as it is now
+ * (with `landmarks`, also content outside every landmark),
  * or when an Arabic text misses the AA contrast. Call it once per screen and state, in both
  * languages; `where` names the state in the failure message.
  */
-export async function expectAccessible(page: Page, where: string): Promise<void> {
+export async function expectAccessible(
+  page: Page,
+  where: string,
+  options: { landmarks?: boolean } = {},
+): Promise<void> {
   const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
-  const faults = results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) =>
-        `${violation.id} (${violation.impact}): ${violation.help} at ` +
-        violation.nodes
-          .map(
-            (node) => `${node.target.join(' ')} ${node.html.slice(0, 120)} — ${node.any[0]?.message ?? ''}`,
-          )
-          .join('; '),
-    );
+  const violations = results.violations.filter(
+    (violation) => violation.impact === 'serious' || violation.impact === 'critical',
+  );
+  // With `landmarks`, content outside every landmark fails too (axe's rule of good practice,
+  // outside the WCAG tags, rated moderate).
+  if (options.landmarks) {
+    violations.push(...(await new AxeBuilder({ page }).withRules(['region']).analyze()).violations);
+  }
+  const faults = violations.map(
+    (violation) =>
+      `${violation.id} (${violation.impact}): ${violation.help} at ` +
+      violation.nodes
+        .map((node) => `${node.target.join(' ')} ${node.html.slice(0, 120)} — ${node.any[0]?.message ?? ''}`)
+        .join('; '),
+  );
   expect(faults, `axe on ${where}`).toEqual([]);
   expect(await arabicContrastFailures(page), `Arabic text contrast on ${where}`).toEqual([]);
+}
+
+/**
+ * Keeps, from the page's start, what screen readers would announce: each new text of a live
+ * region that was already in the page (a region that arrives together with its text is not
+ * announced), without the parts hidden from readers. Read it with `announcements`.
+ */
+export async function recordAnnouncements(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const REGION = '[aria-live]:not([aria-live="off"]), [role="status"], [role="alert"]';
+    const log: string[] = [];
+    (window as unknown as { __announcements: string[] }).__announcements = log;
+    const known = new WeakSet<Element>();
+    const last = new WeakMap<Element, string>();
+    const readable = (node: Node): string => {
+      if (node.nodeType === Node.TEXT_NODE) return node.textContent ?? '';
+      if (node instanceof Element && node.getAttribute('aria-hidden') === 'true') return '';
+      return Array.from(node.childNodes).map(readable).join('');
+    };
+    const learn = () => document.querySelectorAll(REGION).forEach((region) => known.add(region));
+    new MutationObserver((records) => {
+      const touched = new Set<Element>();
+      for (const record of records) {
+        const target = record.target instanceof Element ? record.target : record.target.parentElement;
+        const region = target?.closest(REGION);
+        if (region && known.has(region)) touched.add(region);
+      }
+      learn();
+      for (const region of touched) {
+        const text = readable(region).trim();
+        if (text && text !== last.get(region)) log.push(text);
+        last.set(region, text);
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+    document.addEventListener('DOMContentLoaded', learn);
+  });
+}
+
+export async function announcements(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __announcements: string[] }).__announcements);
 }

@@ -38,10 +38,14 @@ test.describe('the banner on the home tab', () => {
     const { page } = await openHome(openPage);
     await expect(banner(page).getByText('Free tyre check this week')).toBeVisible();
     await banner(page).getByRole('button', { name: 'Remind me' }).click();
-    const toast = page.getByText('We will remind you before the offer ends', { exact: true });
+    const toast = page
+      .getByTestId('snack-bar')
+      .getByText('We will remind you before the offer ends', { exact: true });
     await expect(toast).toBeVisible();
     // Screen readers hear it without moving there.
-    expect(await page.locator('[aria-live="polite"]').filter({ has: toast }).count()).toBeGreaterThan(0);
+    await expect(
+      page.getByRole('status').filter({ hasText: 'We will remind you before the offer ends' }),
+    ).toHaveCount(1);
     await expect(page.getByTestId('road-card').first()).toBeVisible();
   });
 
@@ -84,7 +88,9 @@ test.describe('the help page', () => {
     await expect(page.getByRole('heading', { name: 'Help' })).toBeVisible();
     await expect(helpFrame(page).getByRole('heading', { name: 'Road help' })).toBeVisible();
     await expect(
-      page.getByText('Stay safe: stop on the hard shoulder before you call', { exact: true }),
+      page
+        .getByTestId('snack-bar')
+        .getByText('Stay safe: stop on the hard shoulder before you call', { exact: true }),
     ).toBeVisible();
 
     await helpFrame(page).getByRole('link', { name: 'Watch our road-safety videos' }).click();
@@ -96,7 +102,9 @@ test.describe('the help page', () => {
 
     await helpFrame(page).getByRole('button', { name: 'Show a safety tip' }).click();
     await expect(
-      page.getByText('Tip: keep two seconds of distance, four in rain or sand', { exact: true }),
+      page
+        .getByTestId('snack-bar')
+        .getByText('Tip: keep two seconds of distance, four in rain or sand', { exact: true }),
     ).toBeVisible();
 
     await page.getByLabel(/back/i).first().click();
@@ -175,7 +183,7 @@ test('a Toaster message that does not come from the page in the frame shows noth
   await frameAddress(page, '/roadhelp/')!.evaluate(() =>
     window.parent.postMessage({ channel: 'Toaster', message: 'From the page' }, window.location.origin),
   );
-  await expect(page.getByText('From the page', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('snack-bar').getByText('From the page', { exact: true })).toBeVisible();
   await expect(page.getByText('Forged message')).toHaveCount(0);
 });
 
@@ -231,7 +239,9 @@ test.describe('the privacy page', () => {
       await expect(page.getByRole('heading', { name: policy })).toBeVisible();
       const frame = page.frameLocator(`iframe[title="${policy}"]`);
       await expect(frame.getByRole('heading', { name: 'Privacy policy', level: 1 })).toBeVisible();
-      await expect(page.getByText('Privacy policy loaded', { exact: true })).toBeVisible();
+      await expect(
+        page.getByTestId('snack-bar').getByText('Privacy policy loaded', { exact: true }),
+      ).toBeVisible();
       await expectAccessible(page, `${locale} privacy page`);
 
       await page

@@ -67,7 +67,7 @@ const titledPage = (title: string) =>
   ({
     headerShown: true,
     title,
-    headerStyle: { backgroundColor: colors.accent },
+    headerStyle: { backgroundColor: colors.titleBar },
     // Dark on the accent green: white on it stays below the 4.5:1 that small text needs.
     headerTintColor: colors.text,
     headerBackVisible: false,

@@ -16,15 +16,18 @@ describe('getInputTextStyle', () => {
     expect(frame).toEqual({
       backgroundColor: colors.white,
       borderRadius: 25.7,
-      borderColor: colors.accent,
+      borderColor: colors.accentText,
       ...lines,
     });
   });
 
-  test('lines are white without the highlight; the text is black, light, padded 20 all round', () => {
+  test('lines take the field edge without the highlight; the text is black, light, padded 20 all round', () => {
     const decoration = getInputTextStyle('E-mail', 17, false, '#EEEEEE');
     expect(decoration.hint).toBe('E-mail');
-    expect(decoration.frame(false)).toMatchObject({ borderColor: colors.white, backgroundColor: '#EEEEEE' });
+    expect(decoration.frame(false)).toMatchObject({
+      borderColor: colors.fieldEdge,
+      backgroundColor: '#EEEEEE',
+    });
     expect(StyleSheet.flatten(decoration.text)).toEqual({
       fontSize: 17,
       color: colors.black,

@@ -21,7 +21,7 @@ export function getInputTextStyle(
   highlight: boolean,
   fillColor: string,
 ): InputDecoration {
-  const lineColor = highlight ? colors.accent : colors.white;
+  const lineColor = highlight ? colors.accentText : colors.fieldEdge;
   return {
     hint,
     frame: (focused, enabled = true) => ({

@@ -26,6 +26,15 @@ describe('the high-contrast palette', () => {
     },
   );
 
+  test.each(CONTRAST_PAIRS.map((pair) => [label(pair), pair] as const))(
+    '%s is never lower than in the default palette',
+    (_name, { fg, bg }) => {
+      expect(contrastRatio(highContrastPalette[fg], highContrastPalette[bg])).toBeGreaterThanOrEqual(
+        contrastRatio(defaultPalette[fg], defaultPalette[bg]),
+      );
+    },
+  );
+
   test('has every role of the default palette', () => {
     expect(Object.keys(highContrastPalette).sort()).toEqual(Object.keys(defaultPalette).sort());
   });

@@ -4,6 +4,10 @@ export interface Palette {
   accent: string;
   /** The accent dark enough for text and thin lines on white and pale green. */
   accentText: string;
+  /** The fill of the pages' title bars, under dark text. */
+  titleBar: string;
+  /** The edge of a text field on the page around it. */
+  fieldEdge: string;
   background: string;
   paleGreen: string;
   text: string;
@@ -26,6 +30,8 @@ export interface Palette {
 export const defaultPalette: Palette = {
   accent: '#27AF8D',
   accentText: '#1B7A62',
+  titleBar: '#27AF8D',
+  fieldEdge: '#5E7F75',
   background: '#FFFFFF',
   paleGreen: '#E8F6F1',
   text: '#1B1B1B',
@@ -49,6 +55,9 @@ export const highContrastPalette: Palette = {
   ...defaultPalette,
   accent: '#1F7F67',
   accentText: '#0F5443',
+  // The darker accent would take dark text below the default bar's contrast.
+  titleBar: '#27AF8D',
+  fieldEdge: '#3D4F49',
   text: '#000000',
   muted: '#3D3D3D',
   success: '#1B5E20',
@@ -86,7 +95,17 @@ export const CONTRAST_PAIRS: readonly { fg: Role; bg: Role; use: 'text' | 'bound
   { fg: 'white', bg: 'success', use: 'text' },
   { fg: 'white', bg: 'failure', use: 'text' },
   { fg: 'white', bg: 'accent', use: 'text', named: true },
+  // Filled buttons, the avatar's letter, the send and add discs.
+  { fg: 'white', bg: 'accentText', use: 'text' },
+  // Page titles and their back arrows.
+  { fg: 'text', bg: 'titleBar', use: 'text' },
   { fg: 'accent', bg: 'background', use: 'boundary', named: true },
+  // State cues (the chosen face or flag, the chosen tab), the pickers' underline, the pencil.
   { fg: 'accentText', bg: 'background', use: 'boundary' },
   { fg: 'muted', bg: 'background', use: 'boundary' },
+  // Text fields on every page colour they sit on.
+  { fg: 'fieldEdge', bg: 'background', use: 'boundary' },
+  { fg: 'fieldEdge', bg: 'paleGreen', use: 'boundary' },
+  { fg: 'fieldEdge', bg: 'accountPanel', use: 'boundary' },
+  { fg: 'fieldEdge', bg: 'accountPage', use: 'boundary' },
 ];

@@ -6,6 +6,7 @@ import { pointTypeKeyFor } from '../data/models/pointTypes';
 import { stationName } from './stationName';
 import { useFontFamily } from '../utils/fonts';
 import { imageFor } from '../utils/images';
+import { englishMark } from '../platform/accessibility';
 import { colors, useScale } from '../utils/theme';
 
 export interface CardStationProps {
@@ -84,7 +85,9 @@ export function CardStation({ point, index, count, lang }: CardStationProps) {
         <View style={styles.titleRow}>
           <Text style={[styles.name, { fontFamily: bold, fontWeight: '600' }]}>{name}</Text>
           <View style={styles.pill}>
-            <Text style={[styles.km, { fontFamily: bold }]}>{kmText}</Text>
+            <Text style={[styles.km, { fontFamily: bold }]} {...englishMark(kmText)}>
+              {kmText}
+            </Text>
           </View>
         </View>
         {hasDescription ? (

@@ -40,6 +40,7 @@ export function CustomButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
+      {...englishMark(accessibilityLabel ?? title)}
       style={(state) => [styles.button, buttonSurface(state, width, height, fillColor)]}
     >
       {/* A fixed English label ("Yes", "Refresh") is marked as English inside the Arabic interface. */}

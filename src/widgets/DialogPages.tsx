@@ -29,6 +29,7 @@ export function DialogFrame({ closesOnEscape, children, ...surface }: FrameProps
         accessibilityRole="button"
         accessibilityLabel={t('dismiss')}
         focusable={false}
+        tabIndex={-1}
       />
       <View style={styles.content} pointerEvents="box-none">
         {children}
@@ -58,15 +59,24 @@ function MessageDialog({
   message: string;
 }) {
   const messageId = useId();
+  const titleId = useId();
   return (
     <DialogFrame
       role={kind === 'failure' ? 'alertdialog' : 'dialog'}
       label={title.trim()}
+      labelledBy={titleId}
       description={message ? { id: messageId, text: message } : undefined}
       closesOnEscape
       testID={kind === 'failure' ? 'error-dialog' : 'success-dialog'}
     >
-      <MessageCard kind={kind} title={title} message={message} messageId={messageId} />
+      <MessageCard
+        kind={kind}
+        title={title}
+        message={message}
+        messageId={messageId}
+        titleId={titleId}
+        onClose={closeTopPage}
+      />
     </DialogFrame>
   );
 }

@@ -9,6 +9,8 @@ export interface DialogSurfaceProps {
   role: 'dialog' | 'alertdialog';
   /** The dialog's accessible name: its title, or what it is for. */
   label: string;
+  /** The nativeID of the visible title, where there is one: the name is read from it, in its language. */
+  labelledBy?: string;
   /** The element (its nativeID) whose text describes the dialog, with that text for phones. */
   description?: { id: string; text: string };
   /** What Escape does; leave it out where a tap on the barrier does nothing either. */
@@ -28,6 +30,7 @@ export interface DialogSurfaceProps {
 export function DialogSurface({
   role,
   label,
+  labelledBy,
   description,
   onEscape,
   style,
@@ -44,6 +47,7 @@ export function DialogSurface({
       role={role}
       aria-modal={onTop}
       aria-label={label}
+      aria-labelledby={labelledBy}
       {...describedBy(description)}
       style={style}
     >

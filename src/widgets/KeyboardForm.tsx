@@ -46,10 +46,10 @@ export function FormMainAction({ children }: { children: React.ReactNode }) {
  * itself), with the safe-area edges it is given. Use it as the page's root, so its frame starts
  * at the top of the screen.
  */
-export function KeyboardPage({ style, edges, testID, children }: KeyboardPageProps) {
+export function KeyboardPage({ style, edges, testID, role, children }: KeyboardPageProps) {
   return (
     <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
-      <SafeAreaView style={[styles.fill, style]} edges={edges} testID={testID}>
+      <SafeAreaView style={[styles.fill, style]} edges={edges} testID={testID} role={role}>
         {children}
       </SafeAreaView>
     </KeyboardAvoidingView>

@@ -4,6 +4,8 @@ import type { Edge } from 'react-native-safe-area-context';
 
 export interface KeyboardPageProps {
   style?: StyleProp<ViewStyle>;
+  /** "main" on a page whose content has no main landmark of its own. */
+  role?: 'main';
   edges?: readonly Edge[];
   testID?: string;
   children: ReactNode;

@@ -20,10 +20,10 @@ export function FormMainAction({ children }: { children: React.ReactNode }) {
 }
 
 /** The page's root, with the safe-area edges it is given. */
-export function KeyboardPage({ style, edges, testID, children }: KeyboardPageProps) {
+export function KeyboardPage({ style, edges, testID, role, children }: KeyboardPageProps) {
   return (
     <View style={styles.fill}>
-      <SafeAreaView style={[styles.fill, style]} edges={edges} testID={testID}>
+      <SafeAreaView style={[styles.fill, style]} edges={edges} testID={testID} role={role}>
         {children}
       </SafeAreaView>
     </View>

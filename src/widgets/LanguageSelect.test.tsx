@@ -72,6 +72,16 @@ test('a tap on the title closes the dialog and changes nothing', async () => {
   expect(await new SharedInfo().getSharedLanguage()).toBe('en');
 });
 
+test('its visible "Cancel" closes the dialog and changes nothing; the card is no Tab stop', async () => {
+  await new SharedInfo().sharedSharedLanguage('en');
+  await openDialog();
+  expect(screen.getByTestId('language-card').props.tabIndex).toBe(-1);
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  await waitFor(() => expect(routeNames().at(-1)).toBe('HomeMain'));
+  expect(i18n.language).toBe('en');
+  expect(await new SharedInfo().getSharedLanguage()).toBe('en');
+});
+
 test('choosing Arabic: right to left at once, dialog closed, "ar" stored; sign-out on an English device turns it back', async () => {
   await new SharedInfo().sharedSharedLanguage('en');
   await openDialog();

@@ -45,6 +45,7 @@ export function LanguageSelect() {
       onPress={closeTopPage}
       accessible={false}
       focusable={false}
+      tabIndex={-1}
       style={styles.card}
     >
       <Text style={[styles.title, { fontFamily: bold }]} nativeID="language-title">
@@ -58,6 +59,15 @@ export function LanguageSelect() {
           </React.Fragment>
         ))}
       </View>
+      <View style={styles.divider} />
+      <Pressable
+        testID="language-close"
+        onPress={closeTopPage}
+        accessibilityRole="button"
+        style={styles.close}
+      >
+        <Text style={[styles.closeLabel, { fontFamily: bold }]}>{t('cancel')}</Text>
+      </Pressable>
     </Pressable>
   );
 }
@@ -110,4 +120,14 @@ const styles = StyleSheet.create({
   ringOn: { borderColor: colors.accentText },
   dot: { width: 11, height: 11, borderRadius: 6, backgroundColor: colors.accentText },
   rowTitle: { fontSize: 16, color: colors.text },
+  close: {
+    alignSelf: 'flex-end',
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    paddingHorizontal: 20,
+    marginTop: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeLabel: { fontSize: 16, color: colors.accentText },
 });

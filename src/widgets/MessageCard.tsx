@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../utils/theme';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, MIN_TOUCH } from '../utils/theme';
 import { useFontFamily } from '../utils/fonts';
 import { englishMark } from '../platform/accessibility';
 
@@ -10,6 +11,10 @@ interface MessageCardProps {
   message: string;
   /** The id of the message's text, which describes the dialog it sits in. */
   messageId?: string;
+  /** The id of the title, which names the dialog. */
+  titleId?: string;
+  /** The visible way out of the dialog. */
+  onClose?: () => void;
 }
 
 const LOOK = {
@@ -18,7 +23,8 @@ const LOOK = {
 } as const;
 
 /** The card of the success and error dialogs; an empty message leaves the title alone. */
-export function MessageCard({ kind, title, message, messageId }: MessageCardProps) {
+export function MessageCard({ kind, title, message, messageId, titleId, onClose }: MessageCardProps) {
+  const { t } = useTranslation();
   const look = LOOK[kind];
   const bold = useFontFamily('bold');
   const regular = useFontFamily('regular');
@@ -29,7 +35,11 @@ export function MessageCard({ kind, title, message, messageId }: MessageCardProp
         <Text style={styles.glyph}>{look.glyph}</Text>
       </View>
       <View style={styles.texts}>
-        <Text style={[styles.title, { color: look.ink, fontFamily: bold }]} {...englishMark(title)}>
+        <Text
+          nativeID={titleId}
+          style={[styles.title, { color: look.ink, fontFamily: bold }]}
+          {...englishMark(title)}
+        >
           {title}
         </Text>
         {message ? (
@@ -40,6 +50,11 @@ export function MessageCard({ kind, title, message, messageId }: MessageCardProp
           >
             {message}
           </Text>
+        ) : null}
+        {onClose ? (
+          <Pressable testID="dialog-close" onPress={onClose} accessibilityRole="button" style={styles.close}>
+            <Text style={[styles.closeLabel, { color: look.ink, fontFamily: bold }]}>{t('ok')}</Text>
+          </Pressable>
         ) : null}
       </View>
     </View>
@@ -67,4 +82,14 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginStart: 14 },
   title: { fontSize: 18 },
   message: { fontSize: 15, color: colors.text, marginTop: 4 },
+  close: {
+    alignSelf: 'flex-end',
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    paddingHorizontal: 12,
+    marginTop: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeLabel: { fontSize: 16 },
 });

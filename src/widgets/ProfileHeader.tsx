@@ -64,7 +64,7 @@ export function ProfileHeader({ name, email, rank, leading, onEdit }: ProfileHea
               <Image
                 source={imageFor('edit')}
                 style={styles.editIcon}
-                tintColor={colors.accent}
+                tintColor={colors.accentText}
                 accessible={false}
               />
             </View>
@@ -90,7 +90,7 @@ export function ProfileHeader({ name, email, rank, leading, onEdit }: ProfileHea
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 12 },
   avatarBox: { alignItems: 'center' },
-  avatar: { backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
+  avatar: { backgroundColor: colors.accentText, alignItems: 'center', justifyContent: 'center' },
   letter: { color: colors.white },
   edit: {
     position: 'absolute',
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: colors.accent,
+    borderColor: colors.accentText,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Pressable } from 'react-native';
@@ -44,6 +44,37 @@ describe('the snack bar', () => {
     fireEvent.press(screen.getByText('Dismiss'));
     act(() => jest.advanceTimersByTime(500));
     expect(screen.queryByText('Location permissions are denied')).toBeNull();
+  });
+
+  test('readers hear the text alone, from a polite region that is there before any message', () => {
+    jest.useFakeTimers();
+    renderScreen();
+    const region = screen.getByTestId('snack-bar-announcer');
+    expect(region.props).toMatchObject({ role: 'status', accessibilityLiveRegion: 'polite' });
+    expect(within(region).queryByText(/./)).toBeNull();
+    fireEvent.press(screen.getByTestId('show'));
+    expect(screen.getByTestId('snack-bar-announcer')).toBe(region);
+    expect(within(region).getByText('Location permissions are denied')).toBeTruthy();
+    expect(within(region).queryByText('Dismiss')).toBeNull();
+    // The drawn bar is no second region, and its copy of the text is hidden from readers.
+    expect(screen.getByTestId('snack-bar').props.accessibilityLiveRegion).toBe('none');
+    expect(screen.getAllByText('Location permissions are denied')).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(SNACK_BAR_MS + 1000));
+    expect(within(region).queryByText(/./)).toBeNull();
+  });
+
+  test('the same text shown again is a new message for readers', () => {
+    jest.useFakeTimers();
+    renderScreen();
+    fireEvent.press(screen.getByTestId('show'));
+    const first = within(screen.getByTestId('snack-bar-announcer')).getByText(
+      'Location permissions are denied',
+    );
+    fireEvent.press(screen.getByTestId('show'));
+    const second = within(screen.getByTestId('snack-bar-announcer')).getByText(
+      'Location permissions are denied',
+    );
+    expect(second).not.toBe(first);
   });
 
   test.each<[string, boolean, number, number]>([

@@ -1,8 +1,10 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { PanResponder, StyleSheet, View, type PanResponderGestureState } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { PanResponder, StyleSheet, Text, View, type PanResponderGestureState } from 'react-native';
+import { Snackbar, useTheme } from 'react-native-paper';
+import { announce, englishMark } from '../platform/accessibility';
 import { useFontFamily } from '../utils/fonts';
+import { readerOnly } from './readerOnly';
 
 /** How long a message stays. */
 export const SNACK_BAR_MS = 4000;
@@ -16,9 +18,14 @@ export function isSwipeDown({ dx, dy }: Pick<PanResponderGestureState, 'dx' | 'd
 
 /**
  * A screen's snack bar: `show(text)` puts the message at the bottom of the screen for four
- * seconds; the user can swipe it down (or use its dismiss action, from a keyboard too). The
- * library's snack bar is its own polite live region, so screen readers announce the message.
- * `snackBar` is rendered last in the screen's root view.
+ * seconds; the user can swipe it down (or use its dismiss action, from a keyboard too).
+ * `snackBar` is rendered last in the screen's root column: it takes its own room there while a
+ * message shows, so the content above it shrinks rather than hiding under it (a fixed bar at the
+ * content's foot, like the reports' composer, stays above it).
+ *
+ * Readers hear the text alone, once: the polite region is always in the page, empty between
+ * messages, and holds only the text; the library's own region (created with the message, and
+ * with its button's label in it) is switched off, and the drawn copy is hidden from readers.
  */
 export function useSnackBar(): { show: (text: string) => void; snackBar: React.ReactElement } {
   const [message, setMessage] = useState<{ text: string; serial: number } | null>(null);
@@ -51,9 +58,22 @@ function SnackBarView({
       }),
     [onDismiss],
   );
+  const theme = useTheme();
+  const text = message?.text ?? '';
+  useEffect(() => {
+    if (text) announce(text);
+  }, [message?.serial, text]);
   return (
     // While a message shows, the place takes the touches itself, so a drag anywhere on it counts.
-    <View style={styles.place} pointerEvents={message ? 'auto' : 'none'} {...swipe.panHandlers}>
+    <View pointerEvents={message ? 'auto' : 'none'} {...swipe.panHandlers}>
+      <View style={readerOnly} role="status" accessibilityLiveRegion="polite" testID="snack-bar-announcer">
+        {/* A new node per message, so a repeated text is announced again. */}
+        {message ? (
+          <Text key={message.serial} {...englishMark(text)}>
+            {text}
+          </Text>
+        ) : null}
+      </View>
       <Snackbar
         // A new message starts its own four seconds, even when the text repeats.
         key={message?.serial ?? 0}
@@ -63,14 +83,21 @@ function SnackBarView({
         onDismiss={onDismiss}
         action={{ label: t('dismiss'), labelStyle: { fontFamily } }}
         wrapperStyle={styles.wrapper}
+        accessibilityLiveRegion="none"
       >
-        {message?.text ?? ''}
+        <Text
+          aria-hidden
+          style={[styles.text, { fontFamily, color: theme.colors.inverseOnSurface }]}
+          {...englishMark(text)}
+        >
+          {text}
+        </Text>
       </Snackbar>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  place: { position: 'absolute', start: 0, end: 0, bottom: 0 },
   wrapper: { position: 'relative' },
+  text: { fontSize: 14, lineHeight: 20 },
 });

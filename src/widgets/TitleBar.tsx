@@ -7,8 +7,8 @@ import { BackArrow } from './BackArrow';
 /** The title bar of a page that has one: its heading and, above the first page, a back control. */
 export function TitleBar({
   title,
-  background = colors.accent,
-  tint = colors.white,
+  background = colors.titleBar,
+  tint = colors.text,
   onBack,
 }: {
   title: string;
@@ -18,7 +18,7 @@ export function TitleBar({
 }) {
   const fontFamily = useFontFamily('bold');
   return (
-    <View style={[styles.bar, { backgroundColor: background }]}>
+    <View style={[styles.bar, { backgroundColor: background }]} role="banner">
       {onBack ? <BackArrow onPress={onBack} color={tint} size={24} /> : null}
       <Text
         role="heading"

@@ -64,12 +64,29 @@ describe('dialogs', () => {
     await act(async () => showPurchaseDialog(''));
     expect(screen.getByText('Error !')).toBeTruthy();
     const dialog = screen.getByTestId('error-dialog');
-    // The glyph is decoration, hidden from readers; only the title is read.
+    // The glyph is decoration, hidden from readers; only the title and the way out are read.
     const texts = within(dialog)
       .queryAllByText(/.*/)
       .map((node) => node.props.children);
-    expect(texts).toEqual(['Error !']);
+    expect(texts).toEqual(['Error !', 'OK']);
   });
+
+  test.each([
+    ['error', () => showPurchaseDialog('The service is not answering'), 'error-dialog', 'Error !'],
+    ['success', () => showSuccessDialog('Your name has been changed'), 'success-dialog', 'Success '],
+  ])(
+    'the %s dialog is named by its title and closes from a visible button',
+    async (_kind, open, testId, title) => {
+      await renderStackOnLogin();
+      await act(async () => open());
+      const dialog = screen.getByTestId(testId);
+      const titleId = within(dialog).getByText(title).props.nativeID;
+      expect(titleId).toBeTruthy();
+      expect(dialog.props['aria-labelledby']).toBe(titleId);
+      await act(async () => fireEvent.press(within(dialog).getByRole('button', { name: 'OK' })));
+      expect(routeNames()).toEqual(['Splash', 'Login']);
+    },
+  );
 });
 
 describe('dialogs for screen readers', () => {

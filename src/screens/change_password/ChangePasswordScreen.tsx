@@ -39,7 +39,7 @@ export function ChangePasswordScreen({
       type={ChangePasswordBloc}
       create={() => new ChangePasswordBloc(new HomeRepository(createHttpClient()))}
     >
-      <KeyboardPage style={styles.page} edges={['top', 'left', 'right']}>
+      <KeyboardPage style={styles.page} edges={['top', 'left', 'right']} role="main">
         <KeyboardForm contentContainerStyle={styles.content}>
           <ProfileHeader leading={<BackArrow />} name={name} email={email} rank={rank} />
           <ChangePasswordForm />

@@ -75,7 +75,7 @@ function shownChoice(name: string) {
   const node = screen.getByTestId(`choice-${name}`);
   return {
     checked: node.props.accessibilityState?.checked,
-    ringed: StyleSheet.flatten(node.props.style).borderColor === colors.accent,
+    ringed: StyleSheet.flatten(node.props.style).borderColor === colors.accentText,
   };
 }
 

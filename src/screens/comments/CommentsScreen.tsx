@@ -201,7 +201,8 @@ export function CommentsScreen({ roadId }: { roadId: number }) {
 
   return (
     <View style={styles.screen}>
-      {content}
+      {/* The composer is fixed to this body's foot, so a message under it never covers "Send". */}
+      <View style={styles.body}>{content}</View>
       <Text testID="reports-outcome" style={styles.unseen} role="status" accessibilityLiveRegion="polite">
         {outcome}
       </Text>
@@ -212,6 +213,7 @@ export function CommentsScreen({ roadId }: { roadId: number }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   busyMark: { position: 'absolute', top: 8, alignSelf: 'center' },
   // Heard, not seen.

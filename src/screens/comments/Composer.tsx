@@ -143,7 +143,7 @@ export function Composer({
               testID="composer-anonymous"
               value={composer.isAnonymous}
               onValueChange={composer.setIsAnonymous}
-              color={colors.accent}
+              color={colors.accentText}
               accessibilityLabel={t('fa3el_kheir')}
             />
           </View>
@@ -272,7 +272,7 @@ const styles = StyleSheet.create({
     borderWidth: 3,
     borderColor: 'transparent',
   },
-  ring: { borderColor: colors.accent },
+  ring: { borderColor: colors.accentText },
   choiceIcon: { width: 36, height: 36 },
   anonymousRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   anonymousLabel: { flex: 1, marginHorizontal: 8, fontSize: 14, color: colors.text },

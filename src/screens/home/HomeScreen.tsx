@@ -14,6 +14,7 @@ import { navigationWidget } from '../../utils/navigation';
 import { settings } from '../../utils/settings';
 import { colors, useScale } from '../../utils/theme';
 import { Banar } from '../../widgets/Banar';
+import { readerOnly } from '../../widgets/readerOnly';
 import { useSnackBar } from '../../widgets/SnackBar';
 import { SocialButton } from '../../widgets/SocialButton';
 import { HomeData } from './HomeData';
@@ -55,7 +56,7 @@ function HomeContent() {
     <View style={styles.page}>
       <StatusBar style="dark" />
       {/* The tab's heading, for readers: the tab bar already shows its name. */}
-      <Text accessibilityRole="header" style={styles.readerOnly}>
+      <Text accessibilityRole="header" style={readerOnly}>
         {t('home')}
       </Text>
       <View style={styles.sponsor}>
@@ -98,7 +99,6 @@ function HomeContent() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignSelf: 'stretch', backgroundColor: colors.background },
-  readerOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   sponsor: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingTop: 6 },
   sponsorText: { fontSize: 13, color: colors.muted },
   // The shortcuts wrap onto a second row when large text or a zoom leaves too little width.

@@ -247,7 +247,7 @@ function ActionRow({ icon, title, trailing, danger, onPress }: ActionRowProps) {
       <Image
         source={imageFor(icon)}
         style={styles.rowIcon}
-        tintColor={danger ? colors.failure : colors.accent}
+        tintColor={danger ? colors.failure : colors.accentText}
         accessible={false}
       />
       <Text style={[styles.rowTitle, { fontFamily: bold, color: ink }]}>{title}</Text>

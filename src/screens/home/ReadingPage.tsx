@@ -16,7 +16,7 @@ export function ReadingPage({ path, titleKey }: { path: string; titleKey: 'help'
   const { t } = useTranslation();
   const { show, snackBar } = useSnackBar();
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <WebPage path={path} title={t(titleKey)} rules={READING_RULES} onToaster={show} />
       {snackBar}
     </View>

@@ -21,6 +21,7 @@ import { logger } from '../../utils/logger';
 import { openFreshPage } from '../../utils/navigation';
 import { useRetryAllowance } from '../../utils/retryAllowance';
 import type { RootStackParamList } from '../../utils/routes';
+import { englishMark } from '../../platform/accessibility';
 import { colors, useScale } from '../../utils/theme';
 import { getCurrentPosition, latestLocation } from '../../utils/utils_method';
 import { BackArrow } from '../../widgets/BackArrow';
@@ -129,7 +130,7 @@ export function CreateNewPointForm({ roadId, typePoint }: Props['route']['params
   const decoration = (hint: string) => getInputTextStyle(hint, 14 * fontFactor, false, colors.white);
 
   return (
-    <KeyboardPage style={styles.page} testID="create-new-point">
+    <KeyboardPage style={styles.page} testID="create-new-point" role="main">
       <View style={styles.header}>
         <BackArrow />
         <Text role="heading" style={[styles.title, { fontFamily: bold }]}>
@@ -141,7 +142,9 @@ export function CreateNewPointForm({ roadId, typePoint }: Props['route']['params
           <InputField
             testID="point-km"
             accessibilityLabel="KM"
-            decoration={decoration('120 KM')}
+            {...englishMark('KM')}
+            // Isolated left to right, so an Arabic page keeps "120 KM" in its order.
+            decoration={decoration('\u2066120 KM\u2069')}
             value={kmText}
             onChangeText={setKmText}
             keyboardType="numeric"

@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { englishMark } from '../../platform/accessibility';
 import { closeTopPage } from '../../utils/navigation';
 import type { RootStackParamList } from '../../utils/routes';
 import { colors } from '../../utils/theme';
@@ -31,7 +32,9 @@ export function CreatePointChooser({ route }: Props) {
         onPress={closeTopPage}
         accessibilityRole="button"
         accessibilityLabel="Label"
+        {...englishMark('Label')}
         focusable={false}
+        tabIndex={-1}
       />
       <View style={styles.content} pointerEvents="box-none">
         <CardCreatePoint roadId={route.params.roadId} />

@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   FlatList,
-  Image,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -18,10 +17,10 @@ import type { PointData } from '../../data/models/points';
 import { SharedInfo } from '../../data/shared/sharedInfo';
 import { useBloc, useBlocListener, useBlocState } from '../../lib/bloc';
 import { useFontFamily } from '../../utils/fonts';
-import { imageFor } from '../../utils/images';
 import { logger } from '../../utils/logger';
 import { navigationWidget } from '../../utils/navigation';
 import { useRetryAllowance } from '../../utils/retryAllowance';
+import { englishMark } from '../../platform/accessibility';
 import { colors, MIN_TOUCH } from '../../utils/theme';
 import { CardStation } from '../../widgets/CardStation';
 import { RefreshView } from '../../widgets/RefreshView';
@@ -94,7 +93,9 @@ export function StationScreen({ roadId }: { roadId: number }) {
         accessibilityRole="button"
         accessibilityLabel={t('create_point')}
       >
-        <Image source={imageFor('add')} style={styles.fabIcon} resizeMode="contain" />
+        {/* A white plus on the darker accent: the picture's plus on the light accent read at 2.8:1. */}
+        <View style={[styles.plusBar, styles.plusAcross]} />
+        <View style={styles.plusBar} />
       </Pressable>
     </View>
   );
@@ -109,10 +110,19 @@ function PointList({
   lang: string | undefined;
   refreshControl: React.ReactElement<React.ComponentProps<typeof RefreshControl>>;
 }) {
+  const { t } = useTranslation();
+  const [boxHeight, setBoxHeight] = useState(0);
+  const [contentHeight, setContentHeight] = useState(0);
+  // A list taller than its box is a Tab stop, so the keyboard can scroll it (its cards hold no control).
+  const scrolls = contentHeight > boxHeight + 1;
   return (
     <FlatList
       testID="station-list"
       role="list"
+      accessibilityLabel={t('stations')}
+      tabIndex={scrolls ? 0 : undefined}
+      onLayout={(event) => setBoxHeight(event.nativeEvent.layout.height)}
+      onContentSizeChange={(_width, height) => setContentHeight(height)}
       data={points}
       keyExtractor={(point, index) => (point.id === undefined ? `#${index}` : String(point.id))}
       renderItem={({ item, index }) => (
@@ -126,7 +136,11 @@ function PointList({
 
 function EmptyText() {
   const fontFamily = useFontFamily('regular');
-  return <Text style={[styles.message, { fontFamily }]}>There are no points</Text>;
+  return (
+    <Text style={[styles.message, { fontFamily }]} {...englishMark('There are no points')}>
+      There are no points
+    </Text>
+  );
 }
 
 const FAB_SIZE = 56;
@@ -146,12 +160,13 @@ const styles = StyleSheet.create({
     borderRadius: FAB_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
+    backgroundColor: colors.accentText,
     elevation: 6,
     shadowColor: colors.black,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
-  // The image is the whole round button: a green disc with a white plus.
-  fabIcon: { width: FAB_SIZE, height: FAB_SIZE },
+  plusBar: { position: 'absolute', width: 4, height: 24, borderRadius: 2, backgroundColor: colors.white },
+  plusAcross: { transform: [{ rotate: '90deg' }] },
 });
