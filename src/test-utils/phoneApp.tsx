@@ -22,6 +22,10 @@ export async function launchApp() {
   registered.mockRestore();
   if (!provider) throw new Error('main.tsx registered no root component');
   const Root = provider();
+  // A journey runs on real time, as a phone does: replies and timers land whenever they come, so
+  // React's act() bookkeeping (made for unit tests that drive every update) stays off. Any other
+  // console error still fails the journey.
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   const view = render(<Root />);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   return view;
