@@ -122,11 +122,16 @@ test('with the overlay tapped away, a second press while the send runs sends not
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   held.release();
   await settle(() => routeNames().at(-1) === 'SuccessDialog');
-  await act(async () => jest.advanceTimersByTime(NEW_MAIN_AFTER_MS));
-  // One request, one thanks, one new main screen.
+  // One request, one thanks...
   expect(sentNames()).toEqual(['Sara Ali']);
-  expect(routeNames().slice(0, 5)).toEqual(['Splash', 'Login', 'ChangeName', 'SuccessDialog', 'HomeMain']);
-  expect(routeNames().filter((name) => name === 'SuccessDialog' || name === 'HomeMain')).toHaveLength(2);
+  expect(routeNames()).toEqual(['Splash', 'Login', 'ChangeName', 'SuccessDialog']);
+  await act(async () => jest.advanceTimersByTime(NEW_MAIN_AFTER_MS));
+  // ...and one fresh main screen in place of the pages under it.
+  expect(sentNames()).toEqual(['Sara Ali']);
+  expect(routeNames().slice(0, 2)).toEqual(['Splash', 'HomeMain']);
+  expect(routeNames().filter((name) => name === 'SuccessDialog' || name === 'HomeMain')).toEqual([
+    'HomeMain',
+  ]);
 });
 
 test('another error closes the overlay, shows the dialog and keeps the typed name', async () => {
