@@ -99,6 +99,21 @@ test.describe('account tab', () => {
         await answered;
         await route.continue();
       });
+      // Every thanks dialog that comes up is counted, even one a fresh main page later replaces.
+      await page.evaluate((thanks) => {
+        const counter = window as unknown as { thanksShown: number };
+        counter.thanksShown = 0;
+        new MutationObserver((records) => {
+          for (const record of records)
+            for (const node of record.addedNodes) {
+              if (!(node instanceof HTMLElement)) continue;
+              const dialog = node.matches('[role=dialog],[role=alertdialog]')
+                ? node
+                : node.querySelector('[role=dialog],[role=alertdialog]');
+              if (dialog?.textContent?.includes(thanks)) counter.thanksShown += 1;
+            }
+        }).observe(document.body, { childList: true, subtree: true });
+      }, form.thanks);
       await page.getByTestId(form.send).click();
       await expect(page.getByRole('dialog', { name: 'Loading' })).toBeVisible();
       await expect.poll(() => requests).toBe(1);
@@ -111,7 +126,7 @@ test.describe('account tab', () => {
       // Long enough for a queued second send to have been answered and thanked for.
       await page.waitForTimeout(2500);
       expect(requests).toBe(1);
-      await expect(page.getByText(form.thanks)).toHaveCount(1);
+      expect(await page.evaluate(() => (window as unknown as { thanksShown: number }).thanksShown)).toBe(1);
     });
   }
 
