@@ -11,6 +11,7 @@ import { imageFor } from '../../utils/images';
 import { closeTopPage, navigationWidget } from '../../utils/navigation';
 import type { RootStackParamList } from '../../utils/routes';
 import { colors, MIN_TOUCH } from '../../utils/theme';
+import { usePageArrival } from '../../widgets/PageArrival';
 
 /** A tab's body: it owns its state machine, so it exists only while its tab is shown. */
 export type RoadTabBody = React.ComponentType<{ roadId: number }>;
@@ -41,6 +42,7 @@ export function RoadDetailsScreen({ route, tabs }: Props) {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const Body = tabs[TAB_KEYS[selectedIndex]];
   const bold = useFontFamily('bold');
+  const arrival = usePageArrival<Text>();
 
   // setlang: the back control's side follows the stored language; "en" until it is read.
   useEffect(() => {
@@ -58,7 +60,12 @@ export function RoadDetailsScreen({ route, tabs }: Props) {
       <View style={styles.header}>
         <View style={styles.titleRow}>
           {lang !== 'ar' ? <BackControl side="leading" /> : <View style={styles.slot} />}
-          <Text style={[styles.title, { fontFamily: bold }]} accessibilityRole="header" numberOfLines={2}>
+          <Text
+            {...arrival}
+            style={[styles.title, { fontFamily: bold }]}
+            accessibilityRole="header"
+            numberOfLines={2}
+          >
             {name}
           </Text>
           {lang !== 'en' ? <BackControl side="trailing" /> : <View style={styles.slot} />}

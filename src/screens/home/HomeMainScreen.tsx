@@ -1,4 +1,5 @@
-import React, { useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,6 +10,7 @@ import { imageFor } from '../../utils/images';
 import { colors, MIN_TOUCH } from '../../utils/theme';
 import { HomeScreen } from './HomeScreen';
 import { ProfileScreen } from './ProfileScreen';
+import { usePageArrival } from '../../widgets/PageArrival';
 
 interface Tab {
   labelKey: 'home' | 'account';
@@ -28,13 +30,20 @@ const TABS: readonly Tab[] = [
  * decided app-wide for this route.)
  */
 export function HomeMainScreen() {
+  const { t } = useTranslation();
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const _onItemTapped = (index: number) => setSelectedIndex(index);
+  const navigation = useContext(NavigationContext);
+  const _onItemTapped = (index: number) => {
+    setSelectedIndex(index);
+    // The page's title follows the tab on show.
+    navigation?.setParams({ tab: TABS[index].labelKey === 'account' ? 'account' : undefined });
+  };
   const { Page } = TABS[selectedIndex];
+  const arrival = usePageArrival<View>();
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <View style={styles.page} role="main">
+      <View {...arrival} style={styles.page} role="main" aria-label={t(TABS[selectedIndex].labelKey)}>
         <Page key={selectedIndex} />
       </View>
       <BottomBar selectedIndex={selectedIndex} onItemTapped={_onItemTapped} />

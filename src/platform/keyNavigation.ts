@@ -1,0 +1,4 @@
+import type { KeyNavigation } from './keyNavigation.types';
+
+// Phones move between options with the reader's own gestures.
+export const groupKeys: KeyNavigation['groupKeys'] = () => ({});
