@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
@@ -38,6 +38,9 @@ function TypeRow({ type, chosen = false }: { type: TypePoint; chosen?: boolean }
 // A role the platform's types do not list; react-native-web hands it to the element as it is.
 const MENU_ITEM_ROLE = { role: 'menuitemradio' } as object;
 
+// One entry takes the menu's first focus; the arrows reach the others.
+const rovingStop = (stop: boolean) => ({ tabIndex: stop ? 0 : -1 }) as object;
+
 const isChosen = (type: TypePoint, selected: TypePoint | undefined) =>
   selected?.id === type.id && selected.name === type.name;
 
@@ -52,8 +55,13 @@ export function PointTypeDropdown({ types, selected, onSelect, label }: PointTyp
   const { t } = useTranslation();
   const fontFamily = useFontFamily('regular');
   const [open, setOpen] = useState(false);
-  const [width, setWidth] = useState<number>();
-  const close = () => setOpen(false);
+  // The button's size: the menu opens under it, as wide as it.
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const button = useRef<View>(null);
+  const close = () => {
+    setOpen(false);
+    button.current?.focus();
+  };
   const choose = (type: TypePoint) => {
     onSelect(type);
     close();
@@ -64,68 +72,75 @@ export function PointTypeDropdown({ types, selected, onSelect, label }: PointTyp
     types.findIndex((type) => isChosen(type, selected)),
   );
   return (
-    <View style={styles.wrapper} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-      <Menu
-        visible={open}
-        onDismiss={close}
-        anchorPosition="bottom"
-        contentStyle={[styles.menu, { width }]}
-        style={styles.menuPlace}
-        anchor={
-          <Pressable
-            testID="type-dropdown"
-            style={styles.field}
-            onPress={() => setOpen((wasOpen) => !wasOpen)}
-            accessibilityRole="button"
-            accessibilityLabel={`${label}: ${selected ? t(selected.name) : 'Select Item'}`}
-            aria-haspopup="menu"
-            {...ariaState({ expanded: open })}
-          >
-            {selected ? (
-              <TypeRow type={selected} />
-            ) : (
-              <Text style={[styles.placeholder, { fontFamily }]}>Select Item</Text>
-            )}
-            <Text style={styles.caret}>{open ? '▲' : '▼'}</Text>
-          </Pressable>
-        }
+    <View style={styles.wrapper}>
+      <Pressable
+        ref={button}
+        testID="type-dropdown"
+        style={styles.field}
+        onLayout={(event) => setSize(event.nativeEvent.layout)}
+        onPress={() => (open ? close() : setOpen(true))}
+        accessibilityRole="button"
+        accessibilityLabel={`${label}: ${selected ? t(selected.name) : 'Select Item'}`}
+        aria-haspopup="menu"
+        {...ariaState({ expanded: open })}
       >
-        <ScrollView
-          testID="type-options"
-          style={styles.list}
-          showsVerticalScrollIndicator
-          persistentScrollbar
-        >
-          <View
-            role="menu"
-            aria-label={label}
-            {...groupKeys({
-              itemRole: 'menuitemradio',
-              onChoose: (index) => choose(types[index]),
-              onEscape: close,
-              onTab: close,
-            })}
+        {selected ? (
+          <TypeRow type={selected} />
+        ) : (
+          <Text style={[styles.placeholder, { fontFamily }]}>Select Item</Text>
+        )}
+        <Text style={styles.caret}>{open ? '▲' : '▼'}</Text>
+      </Pressable>
+      {/* Made as it opens and dropped as it closes: a menu kept closed runs its closing
+          animation when it is made, which would take the focus and swallow an early opening.
+          It measures a box laid over the button, so the button itself stays as it is. */}
+      {open ? (
+        <View style={styles.over} pointerEvents="none">
+          <Menu
+            visible
+            onDismiss={close}
+            anchor={<View style={{ height: size.height }} />}
+            anchorPosition="bottom"
+            contentStyle={[styles.menu, { width: size.width }]}
           >
-            {types.map((type, index) => {
-              const chosen = isChosen(type, selected);
-              return (
-                <Pressable
-                  key={type.name}
-                  testID={`type-option-${type.name}`}
-                  style={({ pressed }) => [styles.option, (pressed || chosen) && styles.chosen]}
-                  onPress={() => choose(type)}
-                  {...MENU_ITEM_ROLE}
-                  focusable={index === entry}
-                  accessibilityLabel={t(type.name)}
-                  {...ariaState({ checked: chosen })}
-                >
-                  <TypeRow type={type} chosen={chosen} />
-                </Pressable>
-              );
-            })}
-          </View>
-        </ScrollView>
-      </Menu>
+            <ScrollView
+              testID="type-options"
+              style={styles.list}
+              showsVerticalScrollIndicator
+              persistentScrollbar
+            >
+              <View
+                role="menu"
+                aria-label={label}
+                {...groupKeys({
+                  itemRole: 'menuitemradio',
+                  onChoose: (index) => choose(types[index]),
+                  onEscape: close,
+                  onTab: close,
+                })}
+              >
+                {types.map((type, index) => {
+                  const chosen = isChosen(type, selected);
+                  return (
+                    <Pressable
+                      key={type.name}
+                      testID={`type-option-${type.name}`}
+                      style={({ pressed }) => [styles.option, (pressed || chosen) && styles.chosen]}
+                      onPress={() => choose(type)}
+                      {...MENU_ITEM_ROLE}
+                      {...rovingStop(index === entry)}
+                      accessibilityLabel={t(type.name)}
+                      {...ariaState({ checked: chosen })}
+                    >
+                      <TypeRow type={type} chosen={chosen} />
+                    </Pressable>
+                  );
+                })}
+              </View>
+            </ScrollView>
+          </Menu>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -142,8 +157,7 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: colors.white,
   },
-  // As wide as the button it opens from, a little below it.
-  menuPlace: { marginTop: 4 },
+  over: { position: 'absolute', top: 0, start: 0, end: 0 },
   menu: { backgroundColor: colors.white, borderRadius: 12, paddingVertical: 0 },
   list: { maxHeight: OPEN_LIST_MAX_HEIGHT },
   option: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH + 8, paddingHorizontal: 16 },
