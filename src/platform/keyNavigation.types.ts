@@ -16,4 +16,9 @@ export interface KeyNavigation {
    * to the next or previous option (round the ends), Home and End to the first and last.
    */
   groupKeys(options: GroupKeyOptions): object;
+  /**
+   * Props for one option: `stop` makes it the group's one Tab stop (the chosen option); the
+   * others take the focus from the arrows only.
+   */
+  rovingStop(stop: boolean): object;
 }

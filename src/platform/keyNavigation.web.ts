@@ -1,5 +1,8 @@
 import type { KeyNavigation } from './keyNavigation.types';
 
+// A Pressable makes itself a Tab stop whatever `focusable` says; the index decides.
+export const rovingStop: KeyNavigation['rovingStop'] = (stop) => ({ tabIndex: stop ? 0 : -1 });
+
 const STEPS: Record<string, number> = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 };
 
 export const groupKeys: KeyNavigation['groupKeys'] = ({ itemRole, onChoose, onEscape, onTab }) => ({

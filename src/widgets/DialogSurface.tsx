@@ -1,7 +1,8 @@
-import React, { useRef } from 'react';
+import React, { useRef, type RefObject } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { describedBy } from '../platform/accessibility';
 import { useModalLayer } from '../platform/modalLayer';
+import { useRouteOnTop } from './routeOnTop';
 
 export interface DialogSurfaceProps {
   /** "alertdialog" for a message that needs the user's attention (an error), "dialog" otherwise. */
@@ -20,7 +21,9 @@ export interface DialogSurfaceProps {
 /**
  * The one way to show a dialog: a modal layer with a role and a name. While it is mounted the
  * page under it is inert, the focus is inside it and stays there, Escape runs `onEscape`, and
- * when the last dialog closes the focus returns to the control that opened it.
+ * when the last dialog closes the focus returns to the control that opened it. A dialog whose
+ * route went under another page (the sign-in's overlay under the main page) stops being the
+ * modal layer until it is on top again.
  */
 export function DialogSurface({
   role,
@@ -32,7 +35,7 @@ export function DialogSurface({
   children,
 }: DialogSurfaceProps) {
   const ref = useRef<View>(null);
-  useModalLayer(ref, { onEscape });
+  const onTop = useRouteOnTop();
   return (
     <View
       ref={ref}
@@ -43,7 +46,13 @@ export function DialogSurface({
       {...describedBy(description)}
       style={style}
     >
+      {onTop ? <ModalLayer target={ref} onEscape={onEscape} /> : null}
       {children}
     </View>
   );
+}
+
+function ModalLayer({ target, onEscape }: { target: RefObject<View | null>; onEscape?: () => void }) {
+  useModalLayer(target, { onEscape });
+  return null;
 }

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SharedInfo } from '../data/shared/sharedInfo';
 import { ariaState } from '../platform/ariaState';
-import { groupKeys } from '../platform/keyNavigation';
+import { groupKeys, rovingStop } from '../platform/keyNavigation';
 import { useFontFamily } from '../utils/fonts';
 import { changeLanguage } from '../utils/i18n';
 import { closeTopPage } from '../utils/navigation';
@@ -76,7 +76,7 @@ function RadioRow({ title, checked, onPress }: { title: string; checked: boolean
       testID={`language-${title}`}
       onPress={onPress}
       role="radio"
-      focusable={checked}
+      {...rovingStop(checked)}
       {...ariaState({ checked })}
       accessibilityLabel={title}
       style={styles.row}

@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { Menu } from 'react-native-paper';
 import type { TypePoint } from '../../data/models/pointTypes';
 import { ariaState } from '../../platform/ariaState';
-import { groupKeys } from '../../platform/keyNavigation';
+import { groupKeys, rovingStop } from '../../platform/keyNavigation';
 import { useFontFamily } from '../../utils/fonts';
 import { imageFor, isImageName } from '../../utils/images';
 import { colors, MIN_TOUCH } from '../../utils/theme';
@@ -37,9 +37,6 @@ function TypeRow({ type, chosen = false }: { type: TypePoint; chosen?: boolean }
 
 // A role the platform's types do not list; react-native-web hands it to the element as it is.
 const MENU_ITEM_ROLE = { role: 'menuitemradio' } as object;
-
-// One entry takes the menu's first focus; the arrows reach the others.
-const rovingStop = (stop: boolean) => ({ tabIndex: stop ? 0 : -1 }) as object;
 
 const isChosen = (type: TypePoint, selected: TypePoint | undefined) =>
   selected?.id === type.id && selected.name === type.name;
