@@ -1,7 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import ar from '../assets/locales/ar.json';
 import en from '../assets/locales/en.json';
-import { expect, registerViaApi, roadWithPoints, serviceGet, signInViaApi, test, type Point } from './fixtures';
+import {
+  expect,
+  registerViaApi,
+  roadWithPoints,
+  serviceGet,
+  signInViaApi,
+  test,
+  type Point,
+} from './fixtures';
 
 const PLACE = { latitude: 24.7136, longitude: 46.6753 };
 const LANGS = [
@@ -105,7 +113,9 @@ for (const { lang, locale, t } of LANGS) {
       await expect(menu.getByRole('menuitemradio', { name: t.restaurant })).toBeFocused();
       await page.keyboard.press(' ');
       await expect(menu).toHaveCount(0);
-      await expect(shown(page.getByRole('button', { name: `${t.point_type}: ${t.restaurant}` }))).toBeFocused();
+      await expect(
+        shown(page.getByRole('button', { name: `${t.point_type}: ${t.restaurant}` })),
+      ).toBeFocused();
       await page.keyboard.press('Tab');
       await expect(shown(page.getByRole('textbox', { name: t.point_details }))).toBeFocused();
       await page.keyboard.type('Open at dawn');
@@ -192,7 +202,8 @@ for (const { lang, locale, t } of LANGS) {
       expect((await heard(page)).filter((text) => text === arrived)).toHaveLength(1);
 
       // The language: one Tab stop, the arrows move, Space chooses.
-      const other = lang === 'en' ? { name: 'العربيه', t: ar, dir: 'rtl' } : { name: 'English', t: en, dir: 'ltr' };
+      const other =
+        lang === 'en' ? { name: 'العربيه', t: ar, dir: 'rtl' } : { name: 'English', t: en, dir: 'ltr' };
       const own = lang === 'en' ? 'English' : 'العربيه';
       const languageRow = shown(page.getByRole('button', { name: `${t.language}, ${t.language_value}` }));
       await keyTo(page, languageRow);

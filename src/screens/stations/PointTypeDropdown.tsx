@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
@@ -54,10 +54,11 @@ export function PointTypeDropdown({ types, selected, onSelect, label }: PointTyp
   const [open, setOpen] = useState(false);
   // The button's size: the menu opens under it, as wide as it.
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const button = useRef<View>(null);
+  // Held as state rather than a ref: closing hands the focus back to it.
+  const [button, setButton] = useState<View | null>(null);
   const close = () => {
     setOpen(false);
-    button.current?.focus();
+    button?.focus();
   };
   const choose = (type: TypePoint) => {
     onSelect(type);
@@ -71,7 +72,7 @@ export function PointTypeDropdown({ types, selected, onSelect, label }: PointTyp
   return (
     <View style={styles.wrapper}>
       <Pressable
-        ref={button}
+        ref={setButton}
         testID="type-dropdown"
         style={styles.field}
         onLayout={(event) => setSize(event.nativeEvent.layout)}
