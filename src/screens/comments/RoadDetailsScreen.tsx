@@ -60,12 +60,7 @@ export function RoadDetailsScreen({ route, tabs }: Props) {
       <View style={styles.header}>
         <View style={styles.titleRow}>
           {lang !== 'ar' ? <BackControl side="leading" /> : <View style={styles.slot} />}
-          <Text
-            {...arrival}
-            style={[styles.title, { fontFamily: bold }]}
-            accessibilityRole="header"
-            numberOfLines={2}
-          >
+          <Text {...arrival} style={[styles.title, { fontFamily: bold }]} accessibilityRole="header">
             {name}
           </Text>
           {lang !== 'en' ? <BackControl side="trailing" /> : <View style={styles.slot} />}
@@ -171,10 +166,13 @@ const styles = StyleSheet.create({
   backArrow: { width: 26, height: 26 },
   flipped: { transform: [{ scaleX: -1 }] },
   title: { flex: 1, textAlign: 'center', fontSize: 18, color: colors.text },
-  tabRow: { flexDirection: 'row', alignItems: 'center' },
-  tabBar: { flex: 1, flexDirection: 'row' },
+  // The speed box goes under the tabs when both do not fit side by side; tabs never shrink
+  // under their labels.
+  tabRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-end' },
+  tabBar: { flexGrow: 1, flexDirection: 'row', flexWrap: 'wrap' },
   tab: {
-    flex: 1,
+    flexGrow: 1,
+    paddingHorizontal: 10,
     minHeight: MIN_TOUCH,
     alignItems: 'center',
     justifyContent: 'center',
@@ -183,7 +181,8 @@ const styles = StyleSheet.create({
   },
   selectedTab: { borderBottomColor: colors.accent },
   tabLabel: { fontSize: 14, color: colors.text },
-  speedHalf: { flex: 1, alignItems: 'center', paddingVertical: 4 },
+  // As wide as its text: a row too narrow for it and the tabs sends it to a line of its own.
+  speedHalf: { flexGrow: 1, flexShrink: 1, alignItems: 'center', paddingVertical: 4 },
   speedBox: {
     flexDirection: 'row',
     alignItems: 'center',
