@@ -183,6 +183,16 @@ for (const { name, viewport, deviceScaleFactor } of ZOOMED) {
         for (const point of await page.getByRole('listitem').filter({ visible: true }).all()) {
           await expectReachable(page, point, 'a point');
         }
+
+        await page.goBack();
+        await page.getByRole('tab', { name: t.account }).click();
+        const rows = page.locator('[data-testid^="profile-row-"]').filter({ visible: true });
+        await expect(rows).toHaveCount(6);
+        for (const row of await rows.all()) {
+          await expectReachable(page, row, `the row "${await row.getAttribute('aria-label')}"`);
+          for (const label of await row.locator('div[dir]').all())
+            await expectWhole(page, label, 'a row label');
+        }
       } finally {
         await context.close();
       }
