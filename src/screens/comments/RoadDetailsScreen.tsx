@@ -181,8 +181,8 @@ const styles = StyleSheet.create({
   },
   selectedTab: { borderBottomColor: colors.accent },
   tabLabel: { fontSize: 14, color: colors.text },
-  // As wide as its text: a row too narrow for it and the tabs sends it to a line of its own.
-  speedHalf: { flexGrow: 1, flexShrink: 1, alignItems: 'center', paddingVertical: 4 },
+  // Beside the tabs while it has room for its text on two lines; under them otherwise.
+  speedHalf: { flexGrow: 1, flexShrink: 1, flexBasis: 140, alignItems: 'center', paddingVertical: 4 },
   speedBox: {
     flexDirection: 'row',
     alignItems: 'center',
