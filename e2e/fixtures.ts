@@ -281,4 +281,29 @@ export const test = base.extend<Fixtures>({
   },
 });
 
+export interface Road {
+  id: number;
+  englishName: string;
+  arabicName: string;
+}
+export interface Point {
+  englishName: string;
+  arabicName: string;
+  km: number;
+}
+
+export async function serviceGet<T>(token: string, path: string): Promise<T> {
+  const reply = await fetch(`${apiUrl}${path}`, { headers: { Authorization: `Bearer ${token}` } });
+  return ((await reply.json()) as { data: T }).data;
+}
+
+/** A road with a few points (all on screen at once), and the points as the service lists them. */
+export async function roadWithPoints(token: string): Promise<{ road: Road; points: Point[] }> {
+  for (const road of await serviceGet<Road[]>(token, '/roads')) {
+    const points = await serviceGet<Point[]>(token, `/roads/${road.id}/pois`);
+    if (points.length >= 2 && points.length <= 4) return { road, points };
+  }
+  throw new Error('The seed has no road with 2 to 4 points');
+}
+
 export { expect };

@@ -170,7 +170,8 @@ test.describe('account tab', () => {
   }) => {
     const page = await signedInPage('en-US', 'form');
     await openAccountTab(page);
-    await expect(page).toHaveTitle(`${en.home} – DarbWatch`);
+    // The title names the tab on show.
+    await expect(page).toHaveTitle(`${en.account} – DarbWatch`);
     await page.getByRole('button', { name: `${en.language}, ${en.language_value}` }).click();
     const dialog = page.getByRole('dialog', { name: en.change_language });
     await expect(dialog.getByRole('radio', { name: 'English' })).toHaveAttribute('aria-checked', 'true');
@@ -178,7 +179,7 @@ test.describe('account tab', () => {
 
     await expect(dialog).toBeHidden();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await expect(page).toHaveTitle(`${ar.home} – DarbWatch`);
+    await expect(page).toHaveTitle(`${ar.account} – DarbWatch`);
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
     await expect(page.getByRole('button', { name: ar.logout, exact: true })).toBeVisible();
     await expect(page.getByRole('tab', { name: ar.home })).toBeVisible();
@@ -191,7 +192,7 @@ test.describe('account tab', () => {
     await page.getByRole('button', { name: `${ar.language}, ${ar.language_value}` }).click();
     await page.getByRole('dialog').getByRole('radio', { name: 'English' }).click();
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-    await expect(page).toHaveTitle(`${en.home} – DarbWatch`);
+    await expect(page).toHaveTitle(`${en.account} – DarbWatch`);
     await expect(page.getByRole('button', { name: en.logout, exact: true })).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe('en');
   });

@@ -1,31 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { apiUrl, expect, registerViaApi, shownRoadCards, test } from './fixtures';
-
-interface Road {
-  id: number;
-  englishName: string;
-  arabicName: string;
-}
-interface Point {
-  englishName: string;
-  arabicName: string;
-  km: number;
-}
-
-async function serviceGet<T>(token: string, path: string): Promise<T> {
-  const reply = await fetch(`${apiUrl}${path}`, { headers: { Authorization: `Bearer ${token}` } });
-  return ((await reply.json()) as { data: T }).data;
-}
-
-/** A road with a few points (all on screen at once), and the points as the service lists them. */
-async function roadWithPoints(token: string): Promise<{ road: Road; points: Point[] }> {
-  for (const road of await serviceGet<Road[]>(token, '/roads')) {
-    const points = await serviceGet<Point[]>(token, `/roads/${road.id}/pois`);
-    if (points.length >= 2 && points.length <= 4) return { road, points };
-  }
-  throw new Error('The seed has no road with 2 to 4 points');
-}
+import {
+  expect,
+  registerViaApi,
+  roadWithPoints,
+  serviceGet,
+  shownRoadCards,
+  test,
+  type Point,
+} from './fixtures';
 
 const PLACE = { latitude: 24.7136, longitude: 46.6753 };
 
@@ -78,7 +61,7 @@ test.describe('points of interest', () => {
       await expect(page.getByTestId('point-km').filter({ visible: true })).toBeVisible();
       await expectAccessible(page, `the create-point form (${lang})`);
       await page.getByTestId('type-dropdown').click();
-      await expect(page.getByTestId('type-options')).toBeVisible();
+      await expect(page.getByRole('menu')).toBeVisible();
       await expectAccessible(page, `the create-point form with its type list open (${lang})`);
       await page.getByTestId('type-dropdown').click();
 
@@ -122,7 +105,7 @@ test.describe('points of interest', () => {
     await expect(plus).toBeFocused();
   });
 
-  test('the form works from the keyboard: the type list opens, a type is chosen, the point is sent', async ({
+  test('the type menu works from the keyboard: arrows, Escape, Space, the focus back on its button', async ({
     openPage,
   }) => {
     const { token } = await registerViaApi({ lang: 'en' });
@@ -131,18 +114,38 @@ test.describe('points of interest', () => {
     await openStations(page, road.englishName);
     await page.getByRole('button', { name: 'Add a point' }).click();
     await page.getByRole('button', { name: 'Gate', exact: true }).click();
+    await expect(page).toHaveTitle('Add a point – DarbWatch');
 
-    const dropdown = page.getByRole('button', { name: 'Add a point: Gate' });
+    const dropdown = page.getByRole('button', { name: 'Type of point: Gate' });
     await dropdown.focus();
     await page.keyboard.press('Enter');
     await expect(dropdown).toHaveAttribute('aria-expanded', 'true');
-    const restaurant = page.getByRole('button', { name: 'Restaurant', exact: true });
-    await restaurant.focus();
+    const menu = page.getByRole('menu', { name: 'Type of point' });
+    // The focus lands on the chosen entry, the last one.
+    const gate = menu.getByRole('menuitemradio', { name: 'Gate' });
+    await expect(gate).toBeFocused();
+    await expect(gate).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('ArrowDown');
+    await expect(menu.getByRole('menuitemradio', { name: 'Petrol station' })).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await expect(menu.getByRole('menuitemradio', { name: 'Restaurant' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(menu).toHaveCount(0);
+    await expect(dropdown).toBeFocused();
+    await expect(dropdown).toHaveAttribute('aria-expanded', 'false');
+
     await page.keyboard.press('Enter');
-    await expect(page.getByRole('button', { name: 'Add a point: Restaurant' })).toHaveAttribute(
-      'aria-expanded',
-      'false',
-    );
+    await expect(gate).toBeFocused();
+    await page.keyboard.press('End');
+    await expect(gate).toBeFocused();
+    await page.keyboard.press('Home');
+    await page.keyboard.press('ArrowDown');
+    await expect(menu.getByRole('menuitemradio', { name: 'Restaurant' })).toBeFocused();
+    await page.keyboard.press(' ');
+    await expect(menu).toHaveCount(0);
+    const chosen = page.getByRole('button', { name: 'Type of point: Restaurant' });
+    await expect(chosen).toBeFocused();
+
     await page.getByTestId('point-km').fill('7');
     await page.getByRole('button', { name: 'Add new point' }).focus();
     await page.keyboard.press('Enter');
@@ -163,7 +166,7 @@ test.describe('points of interest', () => {
     await expect(page.getByRole('button', { name: 'Label' })).toBeVisible();
     await page.getByRole('button', { name: 'Cafe', exact: true }).click();
 
-    await expect(page.getByRole('button', { name: 'Add a point: Cafe' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Type of point: Cafe' })).toBeVisible();
     await page.getByTestId('point-km').fill('12');
     await page.getByTestId('point-details').fill('Cardamom coffee, open all night');
     await page.getByRole('button', { name: 'Add new point' }).click();

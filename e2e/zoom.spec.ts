@@ -1,5 +1,15 @@
-import type { Page } from '@playwright/test';
-import { expect, signInDemo, test } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import ar from '../assets/locales/ar.json';
+import en from '../assets/locales/en.json';
+import {
+  expect,
+  registerViaApi,
+  roadWithPoints,
+  serviceUrl,
+  signedInStorage,
+  signInDemo,
+  test,
+} from './fixtures';
 
 // A browser zoomed to 200 % lays the page out in half the CSS width at twice the pixel density.
 const AT_100 = { width: 393, height: 804 };
@@ -76,4 +86,116 @@ for (const [name, open, probe, lastControl] of PAGES) {
     // What the eye sees is the CSS size times the zoom.
     expect((sizes[1] * zoom) / sizes[0]).toBeGreaterThanOrEqual(1.8);
   });
+}
+
+// 400 % of a 1280 × 1024 window, and 200 % of the phone window: what a zoomed browser lays out.
+const ZOOMED = [
+  { name: '320 CSS px (400 %)', viewport: { width: 320, height: 256 }, deviceScaleFactor: 4 },
+  { name: '200 % of the phone window', viewport: { width: 196, height: 401 }, deviceScaleFactor: 2 },
+];
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** Nothing scrolls sideways, and the element's text is whole: no clipped line, no "…". */
+async function expectWhole(page: Page, target: Locator, what: string) {
+  const cut = await target.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return (
+      style.textOverflow === 'ellipsis' ||
+      el.scrollWidth > el.clientWidth + 1 ||
+      el.scrollHeight > el.clientHeight + 1
+    );
+  });
+  expect(cut, `${what} is cut`).toBe(false);
+  const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+  expect(overflow, `${what}: the page scrolls sideways`).toBeLessThanOrEqual(0);
+}
+
+/** The control can be brought into the viewport, and then lies inside it from edge to edge. */
+async function expectReachable(page: Page, target: Locator, what: string) {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  const width = page.viewportSize()!.width;
+  expect(box.x, `${what} starts left of the viewport`).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width, `${what} ends right of the viewport`).toBeLessThanOrEqual(width + 0.5);
+}
+
+for (const { name, viewport, deviceScaleFactor } of ZOOMED) {
+  for (const lang of ['en', 'ar'] as const) {
+    test(`zoomed to ${name} (${lang}): home, road details with the composer open, stations, account`, async ({
+      browser,
+    }) => {
+      const { token } = await registerViaApi({ lang });
+      const { road } = await roadWithPoints(token);
+      const roadName = lang === 'ar' ? road.arabicName : road.englishName;
+      const t = lang === 'ar' ? ar : en;
+      const context = await browser.newContext({
+        viewport,
+        deviceScaleFactor,
+        locale: lang === 'ar' ? 'ar-EG' : 'en-US',
+        baseURL: serviceUrl,
+        storageState: signedInStorage(token, lang),
+      });
+      try {
+        const page = await context.newPage();
+        await page.goto('/');
+        const card = page.getByTestId('road-card').filter({ visible: true, hasText: roadName }).first();
+        await expectReachable(page, card, 'the road card');
+        await expectReachable(page, page.getByRole('tab', { name: t.account }), 'the account tab');
+
+        await card.click();
+        const heading = page.getByRole('heading', { name: roadName }).filter({ visible: true });
+        await expectWhole(page, heading, 'the road name');
+        const reportsTab = page.getByTestId('tab-comments').filter({ visible: true });
+        const stationsTab = page.getByTestId('tab-stations').filter({ visible: true });
+        const speed = page.getByTestId('speed-box').filter({ visible: true });
+        const [reportsBox, stationsBox, speedBox] = await Promise.all(
+          [reportsTab, stationsTab, speed].map(async (part) => (await part.boundingBox())!),
+        );
+        expect(overlap(reportsBox, stationsBox), 'the road tabs overlap').toBe(false);
+        expect(overlap(stationsBox, speedBox), 'a tab and the speed limit overlap').toBe(false);
+        await expectWhole(page, reportsTab, 'the reports tab');
+        await expectWhole(page, stationsTab, 'the stations tab');
+
+        const report = page.getByTestId('report-card').filter({ visible: true }).first();
+        const author = (await report.getByTestId('report-author').boundingBox())!;
+        const age = (await report
+          .getByText(/ago|منذ|hrs|mins|ساعة|دقيقة/)
+          .first()
+          .boundingBox())!;
+        expect(overlap(author, age), 'the author and the age overlap').toBe(false);
+
+        await page.getByTestId('composer-toggle').filter({ visible: true }).click();
+        const panel = page.getByTestId('choice-panel');
+        for (const choice of await panel.getByRole('button').all()) {
+          await expectReachable(page, choice, `the choice "${await choice.getAttribute('aria-label')}"`);
+        }
+        await expectReachable(page, panel.getByRole('switch'), 'the anonymity switch');
+        // The open panel leaves the reports part of the window.
+        const panelBox = (await panel.boundingBox())!;
+        expect(panelBox.height).toBeLessThanOrEqual(viewport.height * 0.5);
+        await page.getByTestId('composer-toggle').filter({ visible: true }).click();
+
+        await stationsTab.click();
+        await expectReachable(page, page.getByTestId('add-point'), 'the "+"');
+        for (const point of await page.getByRole('listitem').filter({ visible: true }).all()) {
+          await expectReachable(page, point, 'a point');
+        }
+
+        await page.goBack();
+        await page.getByRole('tab', { name: t.account }).click();
+        const rows = page.locator('[data-testid^="profile-row-"]').filter({ visible: true });
+        await expect(rows).toHaveCount(6);
+        for (const row of await rows.all()) {
+          await expectReachable(page, row, `the row "${await row.getAttribute('aria-label')}"`);
+          for (const label of await row.locator('div[dir]').all())
+            await expectWhole(page, label, 'a row label');
+        }
+      } finally {
+        await context.close();
+      }
+    });
+  }
 }

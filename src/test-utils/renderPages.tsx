@@ -22,7 +22,7 @@ export const routeNames = () => navigationRef.getRootState()?.routes.map((route)
  * Returns the root authentication state machine so a test can watch what screens send it.
  */
 type PageWithoutParams = {
-  [R in RouteName]: RootStackParamList[R] extends undefined ? R : never;
+  [R in RouteName]: undefined extends RootStackParamList[R] ? R : never;
 }[RouteName];
 
 /** A page with its parameters, as `navigationWidget` takes them. */

@@ -9,7 +9,9 @@ import type { RootStackParamList, RouteName } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-type ParamsArg<R extends RouteName> = RootStackParamList[R] extends undefined ? [] : [RootStackParamList[R]];
+type ParamsArg<R extends RouteName> = undefined extends RootStackParamList[R]
+  ? [RootStackParamList[R]?]
+  : [RootStackParamList[R]];
 
 /** Pushes a new page on top of the stack; never replaces a page nor returns to an existing one. */
 export function navigationWidget<R extends RouteName>(route: R, ...params: ParamsArg<R>): void {

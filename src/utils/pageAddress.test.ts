@@ -84,6 +84,12 @@ describe('pageTitle', () => {
   test.each([
     [page('Login'), '<login> – DarbWatch'],
     [page('HomeMain'), '<home> – DarbWatch'],
+    [page('HomeMain', 'm', { tab: 'account' }), '<account> – DarbWatch'],
+    [page('CreatePointChooser', 'c', { roadId: 3 }), '<choose_point_type> – DarbWatch'],
+    [
+      page('CreateNewPoint', 'f', { roadId: 3, typePoint: { name: 'cafe', id: 3 } }),
+      '<create_point> – DarbWatch',
+    ],
     [page('ChangeName', 'n', { currentName: 'Sara' }), '<change_name> – DarbWatch'],
     [
       page('ChangePassword', 'p', { name: 'Sara', email: 'a@b.cd', rank: '2' }),

@@ -65,6 +65,8 @@ const TITLE_KEYS: Partial<Record<RouteName, string>> = {
   Register: 'register',
   ForgetPassword: 'forget_password',
   HomeMain: 'home',
+  CreatePointChooser: 'choose_point_type',
+  CreateNewPoint: 'create_point',
   Help: 'help',
   Policy: 'policy',
   ChangeName: 'change_name',
@@ -75,6 +77,7 @@ const TITLE_KEYS: Partial<Record<RouteName, string>> = {
 export function pageTitle(entry: StackEntry | undefined, t: (key: string) => string): string {
   const params = (entry?.params ?? {}) as Record<string, unknown>;
   if (entry?.name === 'RoadDetails' && typeof params.name === 'string') return `${params.name} – ${APP_NAME}`;
+  if (entry?.name === 'HomeMain' && params.tab === 'account') return `${t('account')} – ${APP_NAME}`;
   const key = entry ? TITLE_KEYS[entry.name as RouteName] : undefined;
   return key ? `${t(key)} – ${APP_NAME}` : APP_NAME;
 }

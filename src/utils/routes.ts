@@ -4,7 +4,8 @@ export type RootStackParamList = {
   Login: undefined;
   Register: undefined;
   ForgetPassword: undefined;
-  HomeMain: undefined;
+  /** The tab on show, kept here for the page's title; none is the home tab. */
+  HomeMain: { tab?: 'account' } | undefined;
   Help: undefined;
   Policy: undefined;
   /** A road of the road list: its id, speed limit and name in the current language. */
@@ -44,5 +45,5 @@ export const EXIT_ON_BACK_ROUTES: readonly RouteName[] = ['Login', 'HomeMain'];
 
 /** Pages that take no parameters. */
 export type PageWithoutParams = {
-  [R in RouteName]: RootStackParamList[R] extends undefined ? R : never;
+  [R in RouteName]: undefined extends RootStackParamList[R] ? R : never;
 }[RouteName];

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { useFontFamily } from '../utils/fonts';
 import { colors, useScale } from '../utils/theme';
+import { usePageArrival } from './PageArrival';
 
 /** The title and the line under it at the top of the account forms. */
 export function FormHeading({
@@ -16,9 +17,11 @@ export function FormHeading({
   const { fontFactor } = useScale();
   const bold = useFontFamily('bold');
   const regular = useFontFamily('regular');
+  const arrival = usePageArrival<Text>();
   return (
     <>
       <Text
+        {...arrival}
         style={[styles.title, { fontFamily: bold, fontSize: titleSize * fontFactor }]}
         accessibilityRole="header"
       >

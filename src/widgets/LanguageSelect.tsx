@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SharedInfo } from '../data/shared/sharedInfo';
 import { ariaState } from '../platform/ariaState';
+import { groupKeys, rovingStop } from '../platform/keyNavigation';
 import { useFontFamily } from '../utils/fonts';
 import { changeLanguage } from '../utils/i18n';
 import { closeTopPage } from '../utils/navigation';
@@ -51,7 +52,13 @@ export function LanguageSelect() {
       <Text style={[styles.title, { fontFamily: bold }]} nativeID="language-title">
         {t('change_language')}
       </Text>
-      <View role="radiogroup" aria-labelledby="language-title" accessibilityLabel={t('change_language')}>
+      {/* One Tab stop, the chosen row; the arrows move between the rows and Space chooses. */}
+      <View
+        role="radiogroup"
+        aria-labelledby="language-title"
+        accessibilityLabel={t('change_language')}
+        {...groupKeys({ itemRole: 'radio', onChoose: (index) => choose(CHOICES[index].value) })}
+      >
         {CHOICES.map(({ value, title }) => (
           <React.Fragment key={value}>
             <View style={styles.divider} />
@@ -79,6 +86,7 @@ function RadioRow({ title, checked, onPress }: { title: string; checked: boolean
       testID={`language-${title}`}
       onPress={onPress}
       role="radio"
+      {...rovingStop(checked)}
       {...ariaState({ checked })}
       accessibilityLabel={title}
       style={styles.row}

@@ -79,6 +79,27 @@ test.each(['abc', 'a'.repeat(20), '   ', ' Sara '])('%j is sent exactly as typed
   expect(sentNames()).toEqual([name]);
 });
 
+test.each<[string, () => void]>([
+  ['the button', send],
+  ['Enter in the field', () => fireEvent(screen.getByTestId('change-name-field'), 'submitEditing')],
+])('%s sends the name', async (_how, sendBy) => {
+  await openPage();
+  type('Sara Ali');
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  sendBy();
+  await settle(() => routeNames().at(-1) === 'SuccessDialog');
+  expect(sentNames()).toEqual(['Sara Ali']);
+});
+
+test('Enter in the field with a refused name shows the message and sends nothing', async () => {
+  await openPage();
+  type('ab');
+  fireEvent(screen.getByTestId('change-name-field'), 'submitEditing');
+  expect(screen.getByText('The name must be at least 3 characters')).toBeTruthy();
+  await new Promise((resolve) => setTimeout(resolve, 30));
+  expect(server!.calls()).toEqual([]);
+});
+
 test('success: the overlay, then the thanks, then a fresh main screen 1.8 s later in place of the pages under it', async () => {
   expect(NEW_MAIN_AFTER_MS).toBe(1800);
   await openPage();

@@ -26,6 +26,7 @@ import { KeyboardForm } from '../../widgets/KeyboardForm';
 import { PictureAccountPage } from '../../widgets/account/PictureAccountPage';
 import { AccountFormButton, FORM_PADDING } from '../../widgets/account/AccountFormButton';
 import { closeOverlay } from '../../widgets/closeOverlay';
+import { usePageArrival } from '../../widgets/PageArrival';
 
 const NAME_CHANGED_MESSAGE = 'Success change name ';
 /** The thanks stay up this long before a new main screen shows the new name. */
@@ -52,6 +53,7 @@ export function ChangeNameForm({ currentName }: { currentName: string }) {
   const onError = useErrorReaction('ChangeName', { overlay: true });
   const [name, setName] = useState('');
   const [checked, setChecked] = useState(false);
+  const arrival = usePageArrival<Text>();
 
   useBlocListener(ChangeNameBloc, (state) => {
     if (state instanceof ChangeNameLoading) {
@@ -69,10 +71,15 @@ export function ChangeNameForm({ currentName }: { currentName: string }) {
 
   const _onFormSubmitted = () => changeNameBloc.add(new AddChangeName(name));
   const problem = checkFullName(name);
+  const send = () => {
+    setChecked(true);
+    if (problem === null) _onFormSubmitted();
+  };
 
   return (
     <KeyboardForm contentContainerStyle={styles.form}>
       <Text
+        {...arrival}
         style={[styles.title, { fontFamily: bold, fontSize: 26 * fontFactor }]}
         accessibilityRole="header"
       >
@@ -92,15 +99,10 @@ export function ChangeNameForm({ currentName }: { currentName: string }) {
         autoComplete="name"
         textContentType="name"
         errorText={checked && problem ? t(problem) : undefined}
+        returnKeyType="send"
+        onSubmitEditing={send}
       />
-      <AccountFormButton
-        testID="change-name-send"
-        title={t('send')}
-        onPress={() => {
-          setChecked(true);
-          if (problem === null) _onFormSubmitted();
-        }}
-      />
+      <AccountFormButton testID="change-name-send" title={t('send')} onPress={send} />
     </KeyboardForm>
   );
 }

@@ -133,6 +133,18 @@ test('a valid change: overlay, the success dialog, the page stays with its texts
   expect(field('new').props.value).toBe('newpass1');
 });
 
+test('Enter in the first fields sends nothing; Enter in the last one sends the form', async () => {
+  await openPage();
+  fill(good);
+  fireEvent(field('old'), 'submitEditing');
+  fireEvent(field('new'), 'submitEditing');
+  await new Promise((resolve) => setTimeout(resolve, 30));
+  expect(server!.calls()).toEqual([]);
+  fireEvent(field('repeat'), 'submitEditing');
+  await waitFor(() => expect(routeNames().at(-1)).toBe('SuccessDialog'));
+  expect(server!.calls()).toHaveLength(1);
+});
+
 test.each([[{ status: 401, body: {} }], [{ status: 400, body: { msg: 'Not authenticated' } }]])(
   '%j signs out with the overlay left and no dialog',
   async (answer) => {

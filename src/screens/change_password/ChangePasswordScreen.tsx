@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import { ChangePasswordBloc } from '../../blocs/changge_password/change_password_bloc';
 import { AddChangePassword } from '../../blocs/changge_password/change_password_event';
 import {
@@ -26,6 +26,8 @@ import { AccountFormButton, FORM_PADDING } from '../../widgets/account/AccountFo
 import { accountColors } from '../../widgets/account/accountLayout';
 import { BackArrow } from '../../widgets/BackArrow';
 import { closeOverlay } from '../../widgets/closeOverlay';
+import { usePageArrival } from '../../widgets/PageArrival';
+import { useFontFamily } from '../../utils/fonts';
 import { MESSAGE_CONTEXT, passwordProblems, type PasswordField } from './passwordChecks';
 
 export const PASSWORD_CHANGED_MESSAGE = 'Forget password success please check your mail';
@@ -84,14 +86,36 @@ export function ChangePasswordForm() {
   const problems = passwordProblems(texts);
   const _onFormSubmitted = (request: ChangePassword) =>
     changePasswordBloc.add(new AddChangePassword(request));
+  const send = () => {
+    setChecked(new Set(FIELDS.map((f) => f.field)));
+    if (Object.values(problems).some((problem) => problem !== null)) return;
+    _onFormSubmitted(new ChangePassword(texts.old, texts.new, texts.repeat));
+  };
+  // Enter in a field moves on to the next one; in the last it sends.
+  const fields = useRef<(TextInput | null)[]>([]);
+  const arrival = usePageArrival<Text>();
+  const bold = useFontFamily('bold');
 
   return (
     <View style={styles.form}>
-      {FIELDS.map(({ field, hint, autoComplete }) => {
+      <Text
+        {...arrival}
+        accessibilityRole="header"
+        style={[styles.title, { fontFamily: bold, fontSize: 22 * fontFactor }]}
+      >
+        {t('change_password')}
+      </Text>
+      {FIELDS.map(({ field, hint, autoComplete }, index) => {
         const problem = checked.has(field) ? problems[field] : null;
+        const last = index === FIELDS.length - 1;
         return (
           <InputField
             key={field}
+            ref={(input) => {
+              fields.current[index] = input;
+            }}
+            returnKeyType={last ? 'send' : 'next'}
+            onSubmitEditing={last ? send : () => fields.current[index + 1]?.focus()}
             testID={`change-password-${field}`}
             accessibilityLabel={t(hint)}
             decoration={getInputTextStyle(t(hint), 14 * fontFactor, false, colors.white)}
@@ -108,15 +132,7 @@ export function ChangePasswordForm() {
           />
         );
       })}
-      <AccountFormButton
-        testID="change-password-send"
-        title={t('send')}
-        onPress={() => {
-          setChecked(new Set(FIELDS.map((f) => f.field)));
-          if (Object.values(problems).some((problem) => problem !== null)) return;
-          _onFormSubmitted(new ChangePassword(texts.old, texts.new, texts.repeat));
-        }}
-      />
+      <AccountFormButton testID="change-password-send" title={t('send')} onPress={send} />
     </View>
   );
 }
@@ -125,4 +141,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: accountColors.page },
   content: { paddingBottom: 24 },
   form: { padding: FORM_PADDING, paddingTop: 8, alignItems: 'flex-start' },
+  title: { color: colors.text, marginBottom: 8 },
 });

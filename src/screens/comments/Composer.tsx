@@ -1,6 +1,16 @@
 import React, { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Keyboard, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Switch } from 'react-native-paper';
 import { ariaState } from '../../platform/ariaState';
 import { useGrowingField } from '../../platform/growingField';
@@ -17,6 +27,8 @@ const FIELD_LINES = { minLines: 1, maxLines: 10, lineHeight: 20, padding: 20 };
 
 // The input row's height before it is measured: a round control and the row's padding.
 const ROW_HEIGHT = MIN_TOUCH + 16;
+/** The open choice panel takes at most this share of the window's height. */
+const PANEL_MAX_SHARE = 0.4;
 
 /** The composer's fields; they outlive every state of the list. */
 export function useComposer(field: React.RefObject<TextInput | null>) {
@@ -89,6 +101,7 @@ export function Composer({
   onClosedHeight: (height: number) => void;
 }) {
   const { t, i18n } = useTranslation();
+  const { height } = useWindowDimensions();
   const bold = useFontFamily('bold');
   const base = getInputTextStyle(t('how_is'), 14, false, colors.paleGreen);
   const growing = useGrowingField(fieldRef, composer.text, FIELD_LINES);
@@ -126,7 +139,8 @@ export function Composer({
         </Pressable>
       </View>
       {panelOpen ? (
-        <View testID="choice-panel">
+        // At most part of the window: in a short one the panel scrolls and the reports stay seen.
+        <ScrollView testID="choice-panel" style={{ maxHeight: height * PANEL_MAX_SHARE }}>
           <ChoiceRow names={FACES} composer={composer} />
           <View style={styles.divider} />
           <ChoiceRow names={FLAGS} composer={composer} />
@@ -147,7 +161,7 @@ export function Composer({
               accessibilityLabel={t('fa3el_kheir')}
             />
           </View>
-        </View>
+        </ScrollView>
       ) : null}
       <View
         style={styles.inputRow}
@@ -258,6 +272,7 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.muted, marginVertical: 4 },
   choiceRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-evenly',
     alignItems: 'center',
     paddingVertical: 4,

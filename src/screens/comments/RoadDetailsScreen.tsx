@@ -11,6 +11,7 @@ import type { RootStackParamList } from '../../utils/routes';
 import { colors, MIN_TOUCH } from '../../utils/theme';
 import { BackArrow } from '../../widgets/BackArrow';
 import { TabBar, TabPanel, useTabIds } from '../../widgets/TabBar';
+import { usePageArrival } from '../../widgets/PageArrival';
 
 /** A tab's body: it owns its state machine, so it exists only while its tab is shown. */
 export type RoadTabBody = React.ComponentType<{ roadId: number }>;
@@ -43,6 +44,7 @@ export function RoadDetailsScreen({ route, tabs }: Props) {
   const bold = useFontFamily('bold');
   const { t } = useTranslation();
   const ids = useTabIds(TAB_KEYS.length);
+  const arrival = usePageArrival<Text>();
 
   // setlang: the back control's side follows the stored language; "en" until it is read.
   useEffect(() => {
@@ -69,7 +71,7 @@ export function RoadDetailsScreen({ route, tabs }: Props) {
               ) : null}
               {lang !== 'en' ? <BackArrow testID="back-trailing" /> : null}
             </View>
-            <Text style={[styles.title, { fontFamily: bold }]} accessibilityRole="header" numberOfLines={2}>
+            <Text {...arrival} style={[styles.title, { fontFamily: bold }]} accessibilityRole="header">
               {name}
             </Text>
             <View style={styles.slot} />
@@ -123,9 +125,12 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   slot: { width: MIN_TOUCH, height: MIN_TOUCH },
   title: { flex: 1, textAlign: 'center', fontSize: 18, color: colors.text },
-  tabRow: { flexDirection: 'row', alignItems: 'center' },
-  tabBar: { flex: 1 },
-  speedHalf: { flex: 1, alignItems: 'center', paddingVertical: 4 },
+  // The speed box goes under the tabs when both do not fit side by side; tabs never shrink
+  // under their labels.
+  tabRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-end' },
+  tabBar: { flexGrow: 1 },
+  // Beside the tabs while it has room for its text on two lines; under them otherwise.
+  speedHalf: { flexGrow: 1, flexShrink: 1, flexBasis: 140, alignItems: 'center', paddingVertical: 4 },
   speedBox: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,5 @@
-import React, { useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -6,6 +7,7 @@ import { colors } from '../../utils/theme';
 import { TabBar, TabPanel, useTabIds } from '../../widgets/TabBar';
 import { HomeScreen } from './HomeScreen';
 import { ProfileScreen } from './ProfileScreen';
+import { usePageArrival } from '../../widgets/PageArrival';
 
 interface Tab {
   labelKey: 'home' | 'account';
@@ -25,15 +27,21 @@ const TABS: readonly Tab[] = [
  * decided app-wide for this route.)
  */
 export function HomeMainScreen() {
-  const [selectedIndex, setSelectedIndex] = useState(0);
-  const _onItemTapped = (index: number) => setSelectedIndex(index);
-  const { Page } = TABS[selectedIndex];
   const { t } = useTranslation();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const navigation = useContext(NavigationContext);
+  const _onItemTapped = (index: number) => {
+    setSelectedIndex(index);
+    // The page's title follows the tab on show.
+    navigation?.setParams({ tab: TABS[index].labelKey === 'account' ? 'account' : undefined });
+  };
+  const { Page } = TABS[selectedIndex];
   const ids = useTabIds(TABS.length);
+  const arrival = usePageArrival<View>();
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <View style={styles.main} role="main">
+      <View {...arrival} style={styles.main} role="main" aria-label={t(TABS[selectedIndex].labelKey)}>
         <TabPanel ids={ids} selectedIndex={selectedIndex} style={styles.page}>
           <Page key={selectedIndex} />
         </TabPanel>

@@ -1,8 +1,9 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { settings } from '../../utils/settings';
 import { colors } from '../../utils/theme';
+import { ArrivalNote, usePageArrival } from '../../widgets/PageArrival';
 import { useSnackBar } from '../../widgets/SnackBar';
 import { WebPage, type WebPageRules } from '../../widgets/webPages/WebPage';
 import { readingNavigation } from '../../widgets/webPages/webPageRules';
@@ -15,9 +16,20 @@ const READING_RULES: WebPageRules = {
 export function ReadingPage({ path, titleKey }: { path: string; titleKey: 'help' | 'policy' }) {
   const { t } = useTranslation();
   const { show, snackBar } = useSnackBar();
+  const arrival = usePageArrival<View>();
+  const [loaded, setLoaded] = useState(false);
+  const title = t(titleKey);
   return (
-    <View style={styles.page} role="main">
-      <WebPage path={path} title={t(titleKey)} rules={READING_RULES} onToaster={show} />
+    // The title bar above holds the heading; the focus arrives on the page's main region.
+    <View {...arrival} style={styles.page} role="main" aria-label={title}>
+      <WebPage
+        path={path}
+        title={title}
+        rules={READING_RULES}
+        onToaster={show}
+        onLoaded={() => setLoaded(true)}
+      />
+      <ArrivalNote text={loaded ? t('page_loaded', { page: title }) : undefined} />
       {snackBar}
     </View>
   );

@@ -12,6 +12,7 @@ import { profileReply, ROAD_ID } from '../../test-utils/pointFixtures';
 import { renderPages, routeNames } from '../../test-utils/renderPages';
 import { clearStoredRecord } from '../../test-utils/storedRecord';
 import { navigationWidget } from '../../utils/navigation';
+import en from '../../../assets/locales/en.json';
 
 type Fix = { coords: { latitude: number; longitude: number } };
 const mockWatchers: ((fix: Fix) => void)[] = [];
@@ -97,7 +98,9 @@ describe('CreateNewPoint', () => {
     'choosing %p in the panel and kilometre %p posts type %p at km %p',
     async (typeKey, km, typeId, kmSent, typeLabel) => {
       await openForm(typeKey);
-      expect(screen.getByTestId('type-dropdown').props.accessibilityLabel).toBe(`Add a point: ${typeLabel}`);
+      expect(screen.getByTestId('type-dropdown').props.accessibilityLabel).toBe(
+        `Type of point: ${typeLabel}`,
+      );
       await act(async () =>
         mockWatchers.forEach((watch) => watch({ coords: { latitude: 24.7136, longitude: 46 } })),
       );
@@ -123,18 +126,35 @@ describe('CreateNewPoint', () => {
     expect(screen.getByTestId('type-option-cafe').props.accessibilityState).toMatchObject({ checked: true });
     expect(screen.getByTestId('type-option-gate').props.accessibilityState).toMatchObject({ checked: false });
     fireEvent.press(screen.getByTestId('type-option-restaurant'));
-    expect(screen.queryByTestId('type-options')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('type-options')).toBeNull(), PATIENCE);
+    expect(screen.getByTestId('type-dropdown').props.accessibilityLabel).toBe('Type of point: Restaurant');
     fillAndSend('3');
     await waitFor(() => expect(posted()).toHaveLength(1), PATIENCE);
     expect(posted()[0].body).toMatchObject({ pOIType_id: 2, km: 3 });
   });
 
-  test.each(['12.5', '12 KM', 'twelve'])('kilometre %p sends nothing and shows nothing', async (km) => {
+  test.each(['12.5', '12 KM', 'twelve'])('kilometre %p sends nothing; the field says why', async (km) => {
     await openForm('cafe');
+    const message = () => screen.getByTestId('point-km-message');
+    expect(message()).toHaveTextContent('');
     fillAndSend(km);
     await pause(300);
     expect(posted()).toHaveLength(0);
     expect(routeNames().at(-1)).toBe('CreateNewPoint');
+    expect(message()).toHaveTextContent(en.km_whole_number);
+    // Typing again clears the message; a whole number then sends.
+    fillAndSend('12');
+    expect(message()).toHaveTextContent('');
+    await waitFor(() => expect(posted()).toHaveLength(1), PATIENCE);
+  });
+
+  test('the fields are named for what they take, not by their hints', async () => {
+    await openForm('cafe');
+    expect(screen.getByTestId('point-km').props.accessibilityLabel).toBe(en.point_km);
+    expect(screen.getByTestId('point-details').props.accessibilityLabel).toBe(en.point_details);
+    // Shown over each field; readers hear the same text as the field's name.
+    for (const text of [en.point_km, en.point_type, en.point_details])
+      expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
   });
 
   test('a profile without a name posts "englishName" null', async () => {

@@ -1,7 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Portal } from 'react-native-paper';
 import { CreatePointBloc } from '../../blocs/create_point/create_point_bloc';
 import { AddCreatePoint, FetchProfilePoint } from '../../blocs/create_point/create_point_event';
 import {
@@ -21,7 +22,6 @@ import { logger } from '../../utils/logger';
 import { openFreshPage } from '../../utils/navigation';
 import { useRetryAllowance } from '../../utils/retryAllowance';
 import type { RootStackParamList } from '../../utils/routes';
-import { englishMark } from '../../platform/accessibility';
 import { colors, useScale } from '../../utils/theme';
 import { getCurrentPosition, latestLocation } from '../../utils/utils_method';
 import { BackArrow } from '../../widgets/BackArrow';
@@ -32,6 +32,7 @@ import { showLoader, showSuccessDialog } from '../../widgets/dialogs';
 import { isSignOutMessage, useErrorReaction } from '../../widgets/errorReaction';
 import { InputField } from '../../widgets/InputField';
 import { FormMainAction, KeyboardForm, KeyboardPage } from '../../widgets/KeyboardForm';
+import { ArrivalNote, usePageArrival } from '../../widgets/PageArrival';
 import { useSnackBar } from '../../widgets/SnackBar';
 import { PointTypeDropdown } from './PointTypeDropdown';
 import { proposalFrom } from './pointForm';
@@ -54,7 +55,10 @@ export function CreateNewPoint({ route }: Props) {
       create={() => new CreatePointBloc(new HomeRepository(createHttpClient()))}
       firstEvent={() => new FetchProfilePoint()}
     >
-      <CreateNewPointForm roadId={route.params.roadId} typePoint={route.params.typePoint} />
+      {/* Where the type menu opens, over the page. */}
+      <Portal.Host>
+        <CreateNewPointForm roadId={route.params.roadId} typePoint={route.params.typePoint} />
+      </Portal.Host>
     </BlocProvider>
   );
 }
@@ -69,11 +73,15 @@ export function CreateNewPointForm({ roadId, typePoint }: Props['route']['params
   const { show, snackBar } = useSnackBar();
   // The texts live here, above the form, so they survive an error that hides the form.
   const [kmText, setKmText] = useState('');
+  // Set when a send was refused for the kilometre; typing clears it.
+  const [kmRefused, setKmRefused] = useState(false);
+  const kmField = useRef<TextInput>(null);
   const [details, setDetails] = useState('');
   const [selectedType, setSelectedType] = useState<TypePoint | undefined>(
     () => setValue(FORM_POINT_TYPES, typePoint) ?? FORM_POINT_TYPES[0],
   );
   const mounted = useRef(true);
+  const arrival = usePageArrival<Text>();
 
   useEffect(() => {
     mounted.current = true;
@@ -121,8 +129,12 @@ export function CreateNewPointForm({ roadId, typePoint }: Props['route']['params
       profileName,
       position: latestLocation(),
     });
-    // A kilometre that is not a whole number sends nothing.
-    if (!point) return;
+    // A kilometre that is not a whole number sends nothing; the field says why.
+    if (!point) {
+      setKmRefused(true);
+      kmField.current?.focus();
+      return;
+    }
     retry.renew();
     _onFormSubmitted(point);
   };
@@ -133,32 +145,39 @@ export function CreateNewPointForm({ roadId, typePoint }: Props['route']['params
     <KeyboardPage style={styles.page} testID="create-new-point" role="main">
       <View style={styles.header}>
         <BackArrow />
-        <Text role="heading" style={[styles.title, { fontFamily: bold }]}>
+        <Text {...arrival} role="heading" aria-level={1} style={[styles.title, { fontFamily: bold }]}>
           {t('create_point').toUpperCase()}
         </Text>
       </View>
       {state instanceof CreatePointLoaded ? (
         <KeyboardForm contentContainerStyle={styles.form}>
+          <FieldLabel text={t('point_km')} />
           <InputField
+            ref={kmField}
             testID="point-km"
-            accessibilityLabel="KM"
-            {...englishMark('KM')}
+            accessibilityLabel={t('point_km')}
             // Isolated left to right, so an Arabic page keeps "120 KM" in its order.
             decoration={decoration('\u2066120 KM\u2069')}
             value={kmText}
-            onChangeText={setKmText}
+            onChangeText={(text) => {
+              setKmText(text);
+              setKmRefused(false);
+            }}
+            errorText={kmRefused ? t('km_whole_number') : undefined}
             keyboardType="numeric"
             autoCorrect={false}
           />
+          <FieldLabel text={t('point_type')} />
           <PointTypeDropdown
             types={FORM_POINT_TYPES}
             selected={selectedType}
             onSelect={setSelectedType}
-            label={t('create_point')}
+            label={t('point_type')}
           />
+          <FieldLabel text={t('point_details')} />
           <InputField
             testID="point-details"
-            accessibilityLabel={t('details')}
+            accessibilityLabel={t('point_details')}
             decoration={decoration(t('details'))}
             value={details}
             onChangeText={setDetails}
@@ -188,12 +207,31 @@ export function CreateNewPointForm({ roadId, typePoint }: Props['route']['params
           }}
         />
       ) : null}
+      <ArrivalNote
+        text={state instanceof CreatePointLoaded ? t('page_loaded', { page: t('create_point') }) : undefined}
+      />
       {snackBar}
     </KeyboardPage>
   );
 }
 
+/** The visible name of a field, over it; the field carries the same text as its name. */
+function FieldLabel({ text }: { text: string }) {
+  const { fontFactor } = useScale();
+  const fontFamily = useFontFamily('bold');
+  return (
+    <Text
+      style={[styles.label, { fontFamily, fontSize: 14 * fontFactor }]}
+      importantForAccessibility="no"
+      aria-hidden
+    >
+      {text}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
+  label: { color: colors.text, marginTop: 8, marginHorizontal: 8 },
   page: { flex: 1, backgroundColor: colors.paleGreen },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingTop: 8 },
   title: { fontSize: 18, color: colors.text, marginStart: 4 },

@@ -32,6 +32,8 @@ export interface WebPageProps {
   title: string;
   rules: WebPageRules;
   onToaster: (message: string) => void;
+  /** Told when a load of the page has finished. */
+  onLoaded?: () => void;
 }
 
 /** A first load that has not finished by then counts as failed, so the place never spins forever. */
@@ -41,7 +43,7 @@ export const PAGE_LOAD_LIMIT_MS = 20000;
  * One page of the service's web site in the embedded web view. Until the first load finishes the
  * place shows the progress indicator, or, when that load fails, a short message with a retry.
  */
-export function WebPage({ path, title, rules, onToaster }: WebPageProps) {
+export function WebPage({ path, title, rules, onToaster, onLoaded }: WebPageProps) {
   const { t } = useTranslation();
   const [state, dispatch] = useReducer(webPageReducer, initialWebPageState);
   // Two loads may finish before the next render: the handler keeps its own record of the first.
@@ -70,6 +72,7 @@ export function WebPage({ path, title, rules, onToaster }: WebPageProps) {
     }
     finishedOnce.current = true;
     dispatch({ type: 'finished' });
+    onLoaded?.();
   };
 
   const onResourceError = (error: ResourceError) => {
