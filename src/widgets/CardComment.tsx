@@ -1,11 +1,21 @@
 import type { TFunction } from 'i18next';
-import React from 'react';
+import React, { memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ANONYMOUS_NICKNAME, type Buser, type CommentsData } from '../data/models/comments';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+import { ANONYMOUS_NICKNAME, sameReport, type Buser, type CommentsData } from '../data/models/comments';
 import { conditionLabelKey, NO_CONDITION, statusIconFor, statusUnusualFor } from '../data/models/roadStatus';
-import { useFontFamily } from '../utils/fonts';
+import { fontFamilyFor } from '../utils/fonts';
 import { imageFor, isImageName, type ImageName } from '../utils/images';
+import { rememberedTexts } from '../utils/rememberedTexts';
 import { colors, MIN_TOUCH, useScale } from '../utils/theme';
 
 export interface CardCommentProps {
@@ -15,6 +25,52 @@ export interface CardCommentProps {
   onShare: () => void;
   onLike: () => void;
   onDislike: () => void;
+}
+
+/**
+ * What all report cards on screen share: the texts of the current language, the faces and the
+ * icon size. The list makes it once (`useCardCommentLook`) and hands it to every card, so a card
+ * reads neither the language nor the window itself.
+ */
+export interface CardCommentLook {
+  /** A text of the current language; each key is looked up once. */
+  text: (key: string) => string;
+  /** The rank badge's name, which carries the rank. */
+  rankLabel: (rank: number | undefined) => string;
+  icon: StyleProp<ImageStyle>;
+  author: StyleProp<TextStyle>;
+  comment: StyleProp<TextStyle>;
+  count: StyleProp<TextStyle>;
+  dimmed: StyleProp<TextStyle>;
+  place: StyleProp<TextStyle>;
+}
+
+export function makeCardCommentLook(
+  t: TFunction,
+  language: string,
+  { widthFactor }: { widthFactor: number },
+): CardCommentLook {
+  const regular = { fontFamily: fontFamilyFor(language, 'regular') };
+  const iconSize = 36 * widthFactor;
+  const dimmed = [styles.dimmed, { fontFamily: fontFamilyFor(language, 'light') }];
+  return {
+    text: rememberedTexts(t),
+    rankLabel: (rank) => t('rank', { rank }),
+    icon: { width: iconSize, height: iconSize },
+    author: [styles.authorName, regular],
+    comment: [styles.comment, regular],
+    count: [styles.count, regular],
+    dimmed,
+    place: [dimmed, styles.place],
+  };
+}
+
+/** The look for the current language and window, made again only when one of them changes. */
+export function useCardCommentLook(): CardCommentLook {
+  const { t, i18n } = useTranslation();
+  const { widthFactor } = useScale();
+  const language = i18n.language;
+  return useMemo(() => makeCardCommentLook(t, language, { widthFactor }), [t, language, widthFactor]);
 }
 
 /** "Name \n@nickname", or the name alone for an anonymous report. */
@@ -32,12 +88,16 @@ export function rankBadge(rank: number | undefined): ImageName | null {
   return isImageName(name) ? name : null;
 }
 
-export function reportAge(hrsAgo: number | undefined, minsAgo: number | undefined, t: TFunction): string {
+export function reportAge(
+  hrsAgo: number | undefined,
+  minsAgo: number | undefined,
+  t: (key: 'hrs_ago' | 'mins_ago') => string,
+): string {
   return `${hrsAgo ?? 0} ${t('hrs_ago')}  ${minsAgo ?? 0} ${t('mins_ago')}`;
 }
 
 /** The place line; none when the report has no Arabic place name (no position was sent). */
-export function placeText(comment: CommentsData, lang: string, t: TFunction): string | null {
+export function placeText(comment: CommentsData, lang: string, t: (key: 'near') => string): string | null {
   if (!comment.near_ar) return null;
   const place = lang === 'ar' ? comment.near_ar : comment.near_en;
   if (!place) return null;
@@ -48,27 +108,30 @@ export function placeText(comment: CommentsData, lang: string, t: TFunction): st
  * One report: author, rank badge, age, condition, comment, place, and the like, dislike and share
  * controls with the counts. It sends nothing itself; a vote shows when the list is loaded again.
  */
-export function CardComment({ comment, lang, onShare, onLike, onDislike }: CardCommentProps) {
-  const { t } = useTranslation();
-  const { widthFactor } = useScale();
-  const regular = useFontFamily('regular');
-  const light = useFontFamily('light');
-  const iconSize = 36 * widthFactor;
+export const CardComment = memo(function CardComment({
+  look,
+  comment,
+  lang,
+  onShare,
+  onLike,
+  onDislike,
+}: CardCommentProps & { look: CardCommentLook }) {
+  const { text: t } = look;
   const flag = statusUnusualFor(comment.status_unusual);
   const badge = rankBadge(comment.buser?.rank);
   const place = placeText(comment, lang, t);
-  const dimmed = [styles.dimmed, { fontFamily: light }];
+  const dimmed = look.dimmed;
 
   return (
     <View style={styles.card} testID="report-card">
       <View style={styles.header}>
         {comment.status === NO_CONDITION ? (
-          <View testID="condition-space" style={{ width: iconSize, height: iconSize }} />
+          <View testID="condition-space" style={look.icon} />
         ) : (
           <Image
             testID={`condition-icon-${statusIconFor(comment.status)}`}
             source={imageFor(statusIconFor(comment.status))}
-            style={{ width: iconSize, height: iconSize }}
+            style={look.icon}
             resizeMode="contain"
             accessibilityLabel={t(conditionLabelKey(comment.status))}
             accessibilityIgnoresInvertColors
@@ -77,7 +140,7 @@ export function CardComment({ comment, lang, onShare, onLike, onDislike }: CardC
         <View style={styles.headerText}>
           <View style={styles.authorRow}>
             <View style={styles.author}>
-              <Text style={[styles.authorName, { fontFamily: regular }]} testID="report-author">
+              <Text style={look.author} testID="report-author">
                 {authorText(comment.buser)}
               </Text>
               {badge ? (
@@ -85,20 +148,20 @@ export function CardComment({ comment, lang, onShare, onLike, onDislike }: CardC
                   testID={`rank-badge-${badge}`}
                   source={imageFor(badge)}
                   style={styles.badge}
-                  accessibilityLabel={t('rank', { rank: comment.buser?.rank })}
+                  accessibilityLabel={look.rankLabel(comment.buser?.rank)}
                   accessibilityIgnoresInvertColors
                 />
               ) : null}
             </View>
             <Text style={dimmed}>{reportAge(comment.hrs_ago, comment.mins_ago, t)}</Text>
           </View>
-          <Text style={[styles.comment, { fontFamily: regular }]} testID="report-comment">
+          <Text style={look.comment} testID="report-comment">
             {comment.comment ?? ''}
           </Text>
         </View>
       </View>
       {place !== null ? (
-        <Text style={[dimmed, styles.place]} testID="report-place">
+        <Text style={look.place} testID="report-place">
           {place}
         </Text>
       ) : null}
@@ -106,11 +169,11 @@ export function CardComment({ comment, lang, onShare, onLike, onDislike }: CardC
       <View style={styles.controls}>
         <View style={styles.votes}>
           <IconControl image="likeIcon" label={t('like')} onPress={onLike} testID="report-like" />
-          <Text style={[styles.count, { fontFamily: regular }]} testID="report-upvotes">
+          <Text style={look.count} testID="report-upvotes">
             {String(comment.upvotes_count ?? 0)}
           </Text>
           <IconControl image="dislikeIcon" label={t('dislike')} onPress={onDislike} testID="report-dislike" />
-          <Text style={[styles.count, { fontFamily: regular }]} testID="report-downvotes">
+          <Text style={look.count} testID="report-downvotes">
             {String(comment.downvotes_count ?? 0)}
           </Text>
           <IconControl image="shareIcon" label={t('mention')} onPress={onShare} testID="report-share" />
@@ -128,6 +191,21 @@ export function CardComment({ comment, lang, onShare, onLike, onDislike }: CardC
         ) : null}
       </View>
     </View>
+  );
+}, sameCard);
+
+/** The same look, language and actions, and a report of the same values (a reload makes new records). */
+function sameCard(
+  before: CardCommentProps & { look: CardCommentLook },
+  after: CardCommentProps & { look: CardCommentLook },
+): boolean {
+  return (
+    before.look === after.look &&
+    before.lang === after.lang &&
+    before.onLike === after.onLike &&
+    before.onDislike === after.onDislike &&
+    before.onShare === after.onShare &&
+    sameReport(before.comment, after.comment)
   );
 }
 

@@ -14,6 +14,7 @@ import { conditionLabelKey, NO_CONDITION, statusIconFor, statusUnusualFor } from
 import { fontFamilyFor } from '../utils/fonts';
 import { SmallIcon } from '../platform/SmallIcon';
 import { imageFor } from '../utils/images';
+import { rememberedTexts } from '../utils/rememberedTexts';
 import { colors, MIN_TOUCH, useScale } from '../utils/theme';
 
 export interface CardRoadProps {
@@ -54,19 +55,6 @@ export interface CardRoadLook {
   age: StyleProp<TextStyle>;
   flagLabel: StyleProp<TextStyle>;
   chevron: StyleProp<ViewStyle>;
-}
-
-/** `t`, remembering what it gave for each key: the cards ask for the same few texts again and again. */
-function rememberedTexts(t: TFunction): (key: string) => string {
-  const known = new Map<string, string>();
-  return (key) => {
-    let text = known.get(key);
-    if (text === undefined) {
-      text = t(key);
-      known.set(key, text);
-    }
-    return text;
-  };
 }
 
 export function makeCardRoadLook(

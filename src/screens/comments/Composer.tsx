@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Keyboard, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { Switch } from 'react-native-paper';
@@ -10,26 +10,29 @@ import { getInputTextStyle } from '../../utils/inputTextStyle';
 import { colors, MIN_TOUCH } from '../../utils/theme';
 import { InputField } from '../../widgets/InputField';
 import { type ChoiceName, type ChoicePad, FACES, FLAGS, isChosen, NO_CHOICE, pressChoice } from './composer';
+import { createDraftText } from './draftText';
 
 const LINE_HEIGHT = 20;
 
 const MAX_LINES = 10;
 
-/** The composer's fields; they outlive every state of the list. */
+/**
+ * The composer's fields; they outlive every state of the list. The typed text is held apart
+ * (`draft`): only the field draws it, so a key draws nothing else.
+ */
 export function useComposer(field: React.RefObject<TextInput | null>) {
   const [pad, setPad] = useState<ChoicePad>({ choices: NO_CHOICE });
-  const [text, setText] = useState('');
+  const [draft] = useState(createDraftText);
   const [showStatusPanel, setShowStatusPanel] = useState(false);
   const [isAnonymous, setIsAnonymous] = useState(false);
   const [autofocus, setAutofocus] = useState(false);
 
   return {
     choices: pad.choices,
-    text,
+    draft,
     showStatusPanel,
     isAnonymous,
     autofocus,
-    setText,
     setIsAnonymous,
     press: (name: ChoiceName) => setPad((current) => pressChoice(current, name, Date.now())),
     /** Panel and keyboard take turns: opening the panel closes the keyboard, closing it opens it. */
@@ -46,13 +49,13 @@ export function useComposer(field: React.RefObject<TextInput | null>) {
     fieldTapped: () => setShowStatusPanel(false),
     /** "@nickname " in place of whatever was typed, and the field takes the focus from now on. */
     mention: (nickname: string) => {
-      setText(`@${nickname} `);
+      draft.set(`@${nickname} `);
       setAutofocus(true);
       field.current?.focus();
     },
     /** After an accepted post or vote: the anonymity switch keeps its state. */
     reset: () => {
-      setText('');
+      draft.set('');
       setPad({ choices: NO_CHOICE });
       setShowStatusPanel(false);
     },
@@ -88,6 +91,7 @@ export function Composer({
     },
   };
   const panelOpen = composer.showStatusPanel;
+  const text = useSyncExternalStore(composer.draft.subscribe, composer.draft.get);
 
   return (
     <View style={styles.composer} testID="composer">
@@ -111,8 +115,8 @@ export function Composer({
             ref={fieldRef}
             testID="composer-field"
             decoration={decoration}
-            value={composer.text}
-            onChangeText={composer.setText}
+            value={text}
+            onChangeText={composer.draft.set}
             onFocus={composer.fieldTapped}
             autoFocus={composer.autofocus}
             multiline
