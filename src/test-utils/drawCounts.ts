@@ -10,7 +10,7 @@ const FACTORY_MODULES = ['react/jsx-runtime', 'react/jsx-dev-runtime'] as const;
 const FACTORY_NAMES = ['jsx', 'jsxs', 'jsxDEV'] as const;
 
 export interface DrawCounts {
-  /** Draws per name (`nameOf` the element's props) since the start or the last `reset`. */
+  /** Draws per name (`nameOf` the element's props; not counted without one) since the start or the last `reset`. */
   byName(): Map<string, number>;
   /** All draws since the start or the last `reset`. */
   total(): number;
@@ -18,7 +18,10 @@ export interface DrawCounts {
   restore(): void;
 }
 
-export function countDraws(testID: string, nameOf: (props: Record<string, unknown>) => unknown): DrawCounts {
+export function countDraws(
+  testID: string,
+  nameOf: (props: Record<string, unknown>) => string | undefined,
+): DrawCounts {
   let counts = new Map<string, number>();
   const restores: (() => void)[] = [];
   for (const moduleName of FACTORY_MODULES) {
@@ -27,10 +30,9 @@ export function countDraws(testID: string, nameOf: (props: Record<string, unknow
       const original = runtime[name];
       if (typeof original !== 'function') continue;
       runtime[name] = (type, props, ...rest) => {
-        if (props && props.testID === testID) {
-          const key = String(nameOf(props));
-          counts.set(key, (counts.get(key) ?? 0) + 1);
-        }
+        // The element a list's row makes for the card carries the test id too, but not its name.
+        const key = props && props.testID === testID ? nameOf(props) : undefined;
+        if (typeof key === 'string') counts.set(key, (counts.get(key) ?? 0) + 1);
         return original(type, props, ...rest);
       };
       restores.push(() => {

@@ -124,7 +124,7 @@ export const CardRoad = memo(function CardRoad({
         />
       )}
       <View style={styles.middle}>
-        <Text style={look.name} numberOfLines={2}>
+        <Text testID="road-name" style={look.name} numberOfLines={2}>
           {name}
         </Text>
         <View style={styles.bottomRow}>

@@ -47,7 +47,7 @@ async function openReports() {
     },
   });
   // Each card draws its comment once per render: the counts are renders per report.
-  draws = countDraws('report-comment', (props) => props.children);
+  draws = countDraws('report-comment', (props) => String(props.children));
   await renderPages([['RoadDetails', ROAD]]);
   await waitForCards();
   // Whatever the page does as it settles (the stored language, the position) has happened.

@@ -1,8 +1,9 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   FlatList,
+  type ListRenderItem,
   Image,
   Pressable,
   RefreshControl,
@@ -23,7 +24,7 @@ import { logger } from '../../utils/logger';
 import { navigationWidget } from '../../utils/navigation';
 import { useRetryAllowance } from '../../utils/retryAllowance';
 import { colors, MIN_TOUCH } from '../../utils/theme';
-import { CardStation } from '../../widgets/CardStation';
+import { CardStation, useCardStationLook } from '../../widgets/CardStation';
 import { RefreshView } from '../../widgets/RefreshView';
 import { isSignOutMessage, useErrorReaction } from '../../widgets/errorReaction';
 
@@ -68,8 +69,10 @@ export function StationScreen({ roadId }: { roadId: number }) {
     reactToError(next.message);
   });
 
-  const refreshControl = (
-    <RefreshControl refreshing={false} onRefresh={fetchAgain} colors={[colors.accent]} />
+  // Made once, so the memoised list is not drawn again with every state of the page.
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={false} onRefresh={fetchAgain} colors={[colors.accent]} />,
+    [fetchAgain],
   );
 
   return (
@@ -100,7 +103,11 @@ export function StationScreen({ roadId }: { roadId: number }) {
   );
 }
 
-function PointList({
+const keyOfPoint = (point: PointData, index: number) =>
+  point.id === undefined ? `#${index}` : String(point.id);
+
+/** The timeline's cards, drawn again only when one of its props changes. */
+const PointList = memo(function PointList({
   points,
   lang,
   refreshControl,
@@ -109,20 +116,24 @@ function PointList({
   lang: string | undefined;
   refreshControl: React.ReactElement<React.ComponentProps<typeof RefreshControl>>;
 }) {
+  const look = useCardStationLook();
+  const count = points.length;
+  const renderItem = useCallback<ListRenderItem<PointData>>(
+    ({ item, index }) => <CardStation look={look} point={item} index={index} count={count} lang={lang} />,
+    [look, count, lang],
+  );
   return (
     <FlatList
       testID="station-list"
       role="list"
       data={points}
-      keyExtractor={(point, index) => (point.id === undefined ? `#${index}` : String(point.id))}
-      renderItem={({ item, index }) => (
-        <CardStation point={item} index={index} count={points.length} lang={lang} />
-      )}
+      keyExtractor={keyOfPoint}
+      renderItem={renderItem}
       contentContainerStyle={styles.listContent}
       refreshControl={refreshControl}
     />
   );
-}
+});
 
 function EmptyText() {
   const fontFamily = useFontFamily('regular');
