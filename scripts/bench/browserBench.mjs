@@ -12,6 +12,27 @@ export const ROOT = path.resolve(import.meta.dirname, '../..');
 /** The layout size the screens are drawn for (logical pixels). */
 export const PHONE_VIEWPORT = { width: 392, height: 803 };
 
+const demoPassword = () =>
+  process.env.DEMO_PASSWORD ||
+  JSON.parse(fs.readFileSync(path.join(ROOT, 'config', 'development.json'), 'utf8')).demoPassword;
+
+/** The demo user's token from the service at `origin`. */
+export async function signIn(origin) {
+  const reply = await fetch(`${origin}/darbwatch/busers/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: 'demo', password: demoPassword() }),
+  });
+  if (!reply.ok) throw new Error(`Sign-in answered ${reply.status}`);
+  return (await reply.json()).token;
+}
+
+/** The "data" list of one of the service's replies. */
+export async function fetchData(origin, token, route) {
+  const reply = await fetch(`${origin}/darbwatch${route}`, { headers: { Authorization: `Bearer ${token}` } });
+  return (await reply.json()).data;
+}
+
 /** `--name value` from the command line, or the fallback. */
 export function option(name, fallback) {
   const index = process.argv.indexOf(name);
