@@ -39,11 +39,14 @@ export function option(name, fallback) {
   return index >= 0 ? process.argv[index + 1] : fallback;
 }
 
-/** A production web export of the project in `projectDir`, its service addresses at `origin`. */
-export function exportWeb(projectDir, outDir, origin) {
+/**
+ * A production web export of the project in `projectDir`, its service addresses at `origin`;
+ * `readable` keeps the scripts unminified, so that a CPU profile names their functions.
+ */
+export function exportWeb(projectDir, outDir, origin, { readable = false } = {}) {
   execFileSync(
     path.join(ROOT, 'node_modules/.bin/expo'),
-    ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    ['export', '--platform', 'web', '--output-dir', outDir, '--clear', ...(readable ? ['--no-minify'] : [])],
     {
       cwd: projectDir,
       stdio: ['ignore', 'ignore', 'inherit'],

@@ -19,6 +19,8 @@
 //
 // `--profile <dir>` records one more journey at 4x per app with the DevTools CPU profiler and
 // writes one `.cpuprofile` per interaction there (open them in the browser's Performance panel).
+// The scripts are then exported unminified, so the profiles name their functions (and all
+// figures of that run are of the unminified build).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -343,7 +345,7 @@ async function prepare(apps) {
     app.origin = `http://127.0.0.1:${app.port}`;
     const webDir = path.join(work, `web-${index}`);
     console.log(`exporting ${app.name} ...`);
-    exportWeb(app.dir, webDir, app.origin);
+    exportWeb(app.dir, webDir, app.origin, { readable: Boolean(PROFILE_DIR) });
     services.push(
       await startService({ port: app.port, webDir, dataDir: path.join(work, `data-${index}`), big: true }),
     );
@@ -410,7 +412,8 @@ function report(apps) {
     goal,
   ]);
   console.log(
-    `${ROUNDS} interleaved rounds; Event Timing durations (0: under 16 ms); viewport 392×803, fresh context per journey`,
+    `${ROUNDS} interleaved rounds; Event Timing durations (0: under 16 ms); viewport 392×803, fresh context per journey` +
+      (PROFILE_DIR ? '; unminified build' : ''),
   );
   printTable(header, rows);
 }
