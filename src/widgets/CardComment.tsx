@@ -1,6 +1,5 @@
 import type { TFunction } from 'i18next';
-import React, { memo, useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
+import React, { memo } from 'react';
 import {
   Image,
   Pressable,
@@ -15,8 +14,9 @@ import { ANONYMOUS_NICKNAME, sameReport, type Buser, type CommentsData } from '.
 import { conditionLabelKey, NO_CONDITION, statusIconFor, statusUnusualFor } from '../data/models/roadStatus';
 import { fontFamilyFor } from '../utils/fonts';
 import { imageFor, isImageName, type ImageName } from '../utils/images';
+import { useListLook } from '../utils/listLook';
 import { rememberedTexts } from '../utils/rememberedTexts';
-import { colors, MIN_TOUCH, useScale } from '../utils/theme';
+import { colors, MIN_TOUCH } from '../utils/theme';
 
 export interface CardCommentProps {
   comment: CommentsData;
@@ -66,12 +66,8 @@ export function makeCardCommentLook(
 }
 
 /** The look for the current language and window, made again only when one of them changes. */
-export function useCardCommentLook(): CardCommentLook {
-  const { t, i18n } = useTranslation();
-  const { widthFactor } = useScale();
-  const language = i18n.language;
-  return useMemo(() => makeCardCommentLook(t, language, { widthFactor }), [t, language, widthFactor]);
-}
+export const useCardCommentLook = (): ReturnType<typeof makeCardCommentLook> =>
+  useListLook(makeCardCommentLook);
 
 /** "Name \n@nickname", or the name alone for an anonymous report. */
 export function authorText(buser: Buser | undefined): string {

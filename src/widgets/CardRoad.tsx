@@ -1,6 +1,5 @@
 import type { TFunction } from 'i18next';
-import React, { memo, useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
+import React, { memo } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -14,8 +13,9 @@ import { conditionLabelKey, NO_CONDITION, statusIconFor, statusUnusualFor } from
 import { fontFamilyFor } from '../utils/fonts';
 import { SmallIcon } from '../platform/SmallIcon';
 import { imageFor } from '../utils/images';
+import { useListLook } from '../utils/listLook';
 import { rememberedTexts } from '../utils/rememberedTexts';
-import { colors, MIN_TOUCH, useScale } from '../utils/theme';
+import { colors, MIN_TOUCH } from '../utils/theme';
 
 export interface CardRoadProps {
   /** The road's name in the current language. */
@@ -79,15 +79,7 @@ export function makeCardRoadLook(
 }
 
 /** The look for the current language and window, made again only when one of them changes. */
-export function useCardRoadLook(): CardRoadLook {
-  const { t, i18n } = useTranslation();
-  const { widthFactor, fontFactor } = useScale();
-  const language = i18n.language;
-  return useMemo(
-    () => makeCardRoadLook(t, language, { widthFactor, fontFactor }),
-    [t, language, widthFactor, fontFactor],
-  );
-}
+export const useCardRoadLook = (): ReturnType<typeof makeCardRoadLook> => useListLook(makeCardRoadLook);
 
 /**
  * One row of the road list: condition icon, name, age of the latest report, flag, forward arrow.

@@ -1,6 +1,5 @@
 import type { TFunction } from 'i18next';
-import React, { memo, useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
+import React, { memo } from 'react';
 import {
   Image,
   Platform,
@@ -17,8 +16,9 @@ import { pointTypeKeyFor } from '../data/models/pointTypes';
 import { stationName } from './stationName';
 import { fontFamilyFor } from '../utils/fonts';
 import { imageFor } from '../utils/images';
+import { useListLook } from '../utils/listLook';
 import { rememberedTexts } from '../utils/rememberedTexts';
-import { colors, useScale } from '../utils/theme';
+import { colors } from '../utils/theme';
 
 export interface CardStationProps {
   point: PointData;
@@ -77,15 +77,8 @@ export function makeCardStationLook(
 }
 
 /** The look for the current language and window, made again only when one of them changes. */
-export function useCardStationLook(): CardStationLook {
-  const { t, i18n } = useTranslation();
-  const { widthFactor, heightFactor } = useScale();
-  const language = i18n.language;
-  return useMemo(
-    () => makeCardStationLook(t, language, { widthFactor, heightFactor }),
-    [t, language, widthFactor, heightFactor],
-  );
-}
+export const useCardStationLook = (): ReturnType<typeof makeCardStationLook> =>
+  useListLook(makeCardStationLook);
 
 /**
  * One point on the road's timeline: its type icon in a circle, a line down to the next point
