@@ -36,8 +36,9 @@ const keyOfReport = (report: CommentsData, index: number) =>
 /**
  * The reports of one road with the composer over the list's lower edge. The composer's fields
  * live as long as this screen: only a successful post or vote resets them. While the reload
- * after a post or a vote runs, the list stays drawn out of sight under the progress, so the
- * reply draws again only the cards whose report changed.
+ * after a vote runs, the list stays drawn out of sight under the progress, so the reply draws
+ * again only the cards whose report changed and the list keeps its place. A post or a pull
+ * starts the list afresh from its top, where the new reports are.
  */
 export function CommentsScreen({ roadId }: { roadId: number }) {
   const { t } = useTranslation();
@@ -49,7 +50,7 @@ export function CommentsScreen({ roadId }: { roadId: number }) {
   const { show, snackBar } = useSnackBar();
   const [lang, setLang] = useState('en');
   const [bandHeight, setBandHeight] = useState(0);
-  // The last list shown, kept while a reload runs; a failure drops it with the list.
+  // The last list shown, kept while a vote's reload runs; a failure drops it with the list.
   const [kept, setKept] = useState<readonly CommentsData[] | undefined>(undefined);
   // The tab's owner sends the first load as the tab opens.
   const [ledger] = useState(() => new RequestLedger('load'));
@@ -62,6 +63,10 @@ export function CommentsScreen({ roadId }: { roadId: number }) {
     [bloc, ledger],
   );
   const load = useCallback(() => send(new FetchComments(roadId), 'load'), [send, roadId]);
+  const loadAfresh = useCallback(() => {
+    setKept(undefined);
+    load();
+  }, [load]);
   // A failed post or vote loads the list once more before its dialog; the reload's own failure
   // is quiet (see requestLedger).
   const reactWithReload = useErrorReaction('CommentsBloc', {
@@ -99,7 +104,10 @@ export function CommentsScreen({ roadId }: { roadId: number }) {
     }
   });
 
-  const _onFormSubmitted = (report: RoadStatus) => send(new AddComment(report), 'change');
+  const _onFormSubmitted = (report: RoadStatus) => {
+    setKept(undefined);
+    send(new AddComment(report), 'change');
+  };
   const onSend = () =>
     _onFormSubmitted(
       new RoadStatus({
@@ -128,13 +136,18 @@ export function CommentsScreen({ roadId }: { roadId: number }) {
   const reports = loaded ? (state.comments.data ?? NO_REPORTS) : kept;
   let content: React.ReactNode;
   if (state instanceof CommentsError) {
-    content = <RefreshView message={state.message} onRefresh={load} />;
+    content = <RefreshView message={state.message} onRefresh={loadAfresh} />;
   } else {
     content = (
       <>
         {reports === undefined ? null : (
           <View {...(loaded ? {} : OUT_OF_SIGHT)} style={[styles.fill, !loaded && OUT_OF_SIGHT.style]}>
-            <ReportList reports={reports} renderItem={renderItem} bandHeight={bandHeight} onRefresh={load} />
+            <ReportList
+              reports={reports}
+              renderItem={renderItem}
+              bandHeight={bandHeight}
+              onRefresh={loadAfresh}
+            />
           </View>
         )}
         {loaded ? (
