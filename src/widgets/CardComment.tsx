@@ -66,8 +66,7 @@ export function makeCardCommentLook(
 }
 
 /** The look for the current language and window, made again only when one of them changes. */
-export const useCardCommentLook = (): ReturnType<typeof makeCardCommentLook> =>
-  useListLook(makeCardCommentLook);
+export const useCardCommentLook = (): CardCommentLook => useListLook(makeCardCommentLook);
 
 /** "Name \n@nickname", or the name alone for an anonymous report. */
 export function authorText(buser: Buser | undefined): string {

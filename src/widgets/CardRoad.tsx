@@ -79,7 +79,7 @@ export function makeCardRoadLook(
 }
 
 /** The look for the current language and window, made again only when one of them changes. */
-export const useCardRoadLook = (): ReturnType<typeof makeCardRoadLook> => useListLook(makeCardRoadLook);
+export const useCardRoadLook = (): CardRoadLook => useListLook(makeCardRoadLook);
 
 /**
  * One row of the road list: condition icon, name, age of the latest report, flag, forward arrow.

@@ -77,8 +77,7 @@ export function makeCardStationLook(
 }
 
 /** The look for the current language and window, made again only when one of them changes. */
-export const useCardStationLook = (): ReturnType<typeof makeCardStationLook> =>
-  useListLook(makeCardStationLook);
+export const useCardStationLook = (): CardStationLook => useListLook(makeCardStationLook);
 
 /**
  * One point on the road's timeline: its type icon in a circle, a line down to the next point
