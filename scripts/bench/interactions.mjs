@@ -1,15 +1,16 @@
 // Interaction benchmark on the big seed: how long each tap or key takes to its next frame.
 //
-//   node scripts/bench/interactions.mjs [--rounds 3] [--compare <git ref>] [--profile <dir>]
+//   node scripts/bench/interactions.mjs [--rounds 3] [--compare <git ref>[,<git ref>...]] [--profile <dir>]
 //
 // Starts the local service with the big seed (10,000 roads, road 1 with 2,000 reports) for each
-// app (this checkout, and with `--compare` the app at another git ref), exports its web build and
+// app (this checkout, and with `--compare` the app at other git refs), exports its web build and
 // drives it signed in, in Chromium at 392x803, at 1x and with the CPU slowed 4x. Each round opens
 // a fresh browser context per app and CPU rate, interleaved in rotating order, and walks one
 // journey:
 //   tap road 1's card (to its first report card on screen, reply included), ten keys in the
 //   composer, a fling to the end of the 2,000 reports (wheel turns of 4,000 px every 16 ms until
-//   the last report's card shows, or 20 s), a like on the first card, the road's two tabs there
+//   the last report's card shows, or 20 s), a like on the top card (and the press to the frame
+//   with its new count, the reload included), the road's two tabs there
 //   and back, the back control, the account tab, the language dialog opened and closed by
 //   Escape, and the switch to Arabic in it.
 // An interaction's figure is the browser's own Event Timing measure: from the input to the next
@@ -40,7 +41,7 @@ import {
 } from './browserBench.mjs';
 
 const ROUNDS = Number(option('--rounds', 3));
-const COMPARE = option('--compare');
+const COMPARE = option('--compare')?.split(',') ?? [];
 const PROFILE_DIR = option('--profile');
 const CPU_RATES = [1, 4];
 const FLING_LIMIT_MS = 20_000;
@@ -60,7 +61,8 @@ const ROWS = [
   ['key', 'A key in the composer (next frame)', '≤ 50 ms at 4×'],
   ['fling', 'Fling road 1 reports to the end: time (20000: not reached)', 'a few seconds at 4×'],
   ['flingTask', '  longest task meanwhile (0: none over 50 ms)', '≤ 50 ms at 1×'],
-  ['vote', 'Vote (like) on the first card', FRAME_GOAL],
+  ['vote', 'Vote on a card near the top (like, dislike in turn)', FRAME_GOAL],
+  ['voteShown', '  the press → the new count on screen (reload included)', ''],
   ['tab', "Switch the road's tabs (both ways)", FRAME_GOAL],
   ['back', 'Back to the main screen', FRAME_GOAL],
   ['account', 'Open the account tab', FRAME_GOAL],
@@ -105,13 +107,15 @@ function watchForShown(selector) {
 }
 
 /**
- * Runs in the page: every frame, whether the last report's card is on screen (its text holds the
- * nickname, the comment and both counts), until it is.
+ * Runs in the page: every frame, whether the list is scrolled to its end with the last report's
+ * card on screen (its text holds the author's name, the comment and both counts), until it is.
  */
 function watchForLastReport(signature) {
   const watch = { start: performance.now(), end: undefined };
   window.__fling = watch;
+  const list = document.querySelector('[data-testid="report-list"]');
   const frame = () => {
+    const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 2;
     const last = [...document.querySelectorAll('[data-testid="report-card"]')].find((card) => {
       const box = card.getBoundingClientRect();
       const text = card.textContent ?? '';
@@ -123,7 +127,45 @@ function watchForLastReport(signature) {
         card.checkVisibility({ visibilityProperty: true })
       );
     });
-    if (last) watch.end = performance.now();
+    if (atEnd && last) watch.end = performance.now();
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/** Runs in the page: the report cards on screen, top first, as their places in the page. */
+function cardsTopFirst() {
+  const cards = [...document.querySelectorAll('[data-testid="report-card"]')];
+  return cards
+    .map((card, index) => ({ index, top: card.getBoundingClientRect().top }))
+    .filter(({ top }) => top >= 0 && top < window.innerHeight)
+    .sort((a, b) => a.top - b.top)
+    .map(({ index }) => index);
+}
+
+/**
+ * Runs in the page: notes the press and the frame in which the card drawn at `top` shows other
+ * counts than `counts` (likes and dislikes).
+ */
+function watchForCounts({ top, counts }) {
+  window.__shown = undefined;
+  let pressedAt;
+  document.addEventListener('pointerdown', () => (pressedAt = performance.now()), {
+    capture: true,
+    once: true,
+  });
+  const countsOf = (card) =>
+    ['report-upvotes', 'report-downvotes']
+      .map((id) => card.querySelector(`[data-testid="${id}"]`)?.textContent)
+      .join('/');
+  const frame = (now) => {
+    const card = [...document.querySelectorAll('[data-testid="report-card"]')].find(
+      (element) =>
+        Math.abs(element.getBoundingClientRect().top - top) < 2 &&
+        element.checkVisibility({ visibilityProperty: true }),
+    );
+    if (card && pressedAt !== undefined && countsOf(card) !== counts)
+      window.__shown = { pressedAt, shownAt: now };
     else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -131,7 +173,8 @@ function watchForLastReport(signature) {
 
 const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 const now = (page) => page.evaluate(() => performance.now());
-const between = (entries, from, to) => entries.filter(([start, duration]) => start + duration > from && start < to);
+const between = (entries, from, to) =>
+  entries.filter(([start, duration]) => start + duration > from && start < to);
 const longest = (entries) => Math.max(0, ...entries.map(([, duration]) => duration));
 
 async function waitShown(page, selector, timeout = 60_000) {
@@ -221,7 +264,9 @@ async function journey(browser, app, cpuRate, profileDir) {
     await page.waitForTimeout(500);
     await profiled('composer-keys', async () => {
       for (const key of KEYS)
-        figures.key.push((await interaction(page, () => page.keyboard.press(key === ' ' ? 'Space' : key))).ms);
+        figures.key.push(
+          (await interaction(page, () => page.keyboard.press(key === ' ' ? 'Space' : key))).ms,
+        );
     });
     await field.blur();
 
@@ -257,14 +302,26 @@ async function journey(browser, app, cpuRate, profileDir) {
     await list.evaluate((element) => element.scrollTo({ top: 0 }));
     await page.waitForTimeout(1_000);
 
-    // A like on the first card; the list shows again after the reload.
+    // A vote on a report of another user near the top, a like and a dislike in turn (so that
+    // each changes the counts); the list shows again after the reload, with the new counts.
+    const card = page.getByTestId('report-card').nth((await page.evaluate(cardsTopFirst))[app.voteOn]);
+    const before = {
+      top: (await card.boundingBox()).y,
+      counts: `${await card.getByTestId('report-upvotes').textContent()}/${await card
+        .getByTestId('report-downvotes')
+        .textContent()}`,
+    };
+    app.votes = (app.votes ?? 0) + 1;
+    await page.evaluate(watchForCounts, before);
     await profiled('vote', async () => {
       const vote = await interaction(
         page,
-        () => page.getByTestId('report-like').first().click(),
-        () => waitShown(page, '[data-testid="composer-field"]'),
+        () => card.getByTestId(app.votes % 2 ? 'report-like' : 'report-dislike').click(),
+        () => page.waitForFunction(() => window.__shown, undefined, { polling: 50, timeout: 60_000 }),
       );
       figures.vote.push(vote.ms);
+      const shown = await page.evaluate(() => window.__shown);
+      figures.voteShown.push(shown.shownAt - shown.pressedAt);
     });
     await page.waitForTimeout(1_000);
 
@@ -275,7 +332,13 @@ async function journey(browser, app, cpuRate, profileDir) {
         ['tab-comments', '[data-testid="composer-field"]'],
       ])
         figures.tab.push(
-          (await interaction(page, () => page.getByTestId(tab).click(), () => waitShown(page, shows))).ms,
+          (
+            await interaction(
+              page,
+              () => page.getByTestId(tab).click(),
+              () => waitShown(page, shows),
+            )
+          ).ms,
         );
     });
     await page.waitForTimeout(1_000);
@@ -328,7 +391,8 @@ async function journey(browser, app, cpuRate, profileDir) {
       const language = await interaction(
         page,
         () => page.getByTestId('language-العربيه').click(),
-        () => page.waitForFunction(() => document.documentElement.dir === 'rtl', undefined, { timeout: 30_000 }),
+        () =>
+          page.waitForFunction(() => document.documentElement.dir === 'rtl', undefined, { timeout: 30_000 }),
       );
       figures.language.push(language.ms);
     });
@@ -354,8 +418,15 @@ async function prepare(apps) {
     app.roadName = roads.find((road) => road.id === ROAD_ID).englishName;
     const reports = await fetchData(app.origin, app.token, `/roads/${ROAD_ID}/comments`);
     const last = reports.at(-1);
+    // The demo user may not vote on its own reports.
+    app.voteOn = reports.slice(0, 3).findIndex((report) => report.buser?.nickname !== 'demo');
     app.reportCount = reports.length;
-    app.lastReport = [last.buser?.name ?? '', last.comment ?? '', `${last.hrs_ago} `, `${last.mins_ago} `];
+    app.lastReport = [
+      last.buser?.name ?? '',
+      last.comment ?? '',
+      String(last.upvotes_count ?? 0),
+      String(last.downvotes_count ?? 0),
+    ];
     app.texts = JSON.parse(fs.readFileSync(path.join(app.dir, 'assets/locales/en.json'), 'utf8'));
     app.runs = Object.fromEntries(CPU_RATES.map((rate) => [rate, []]));
   }
@@ -364,7 +435,10 @@ async function prepare(apps) {
 
 async function main() {
   const apps = [
-    ...(COMPARE ? [{ name: COMPARE, dir: checkoutAt(COMPARE, path.join(work, 'compare')) }] : []),
+    ...COMPARE.map((ref, index) => ({
+      name: /^[0-9a-f]{40}$/.test(ref) ? ref.slice(0, 7) : ref,
+      dir: checkoutAt(ref, path.join(work, `compare-${index}`)),
+    })),
     { name: 'This checkout', dir: ROOT },
   ];
   let services = [];
@@ -382,7 +456,7 @@ async function main() {
     console.log('\n');
     if (PROFILE_DIR)
       for (const [index, app] of apps.entries()) {
-        const dir = path.join(PROFILE_DIR, index === apps.length - 1 ? 'this-checkout' : 'compare');
+        const dir = path.join(PROFILE_DIR, index === apps.length - 1 ? 'this-checkout' : `compare-${index}`);
         fs.mkdirSync(dir, { recursive: true });
         await journey(browser, app, 4, dir);
       }
