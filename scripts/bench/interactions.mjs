@@ -144,10 +144,10 @@ function cardsTopFirst() {
 }
 
 /**
- * Runs in the page: notes the press and the frame in which the card drawn at `top` shows other
- * counts than `counts` (likes and dislikes).
+ * Runs in the page: notes the press and the frame in which the card of the report `who` (its
+ * author and comment) shows other counts than `counts` (likes and dislikes).
  */
-function watchForCounts({ top, counts }) {
+function watchForCounts({ who, counts }) {
   window.__shown = undefined;
   let pressedAt;
   document.addEventListener('pointerdown', () => (pressedAt = performance.now()), {
@@ -305,23 +305,28 @@ async function journey(browser, app, cpuRate, profileDir) {
     // A vote on a report of another user near the top, a like and a dislike in turn (so that
     // each changes the counts); the list shows again after the reload, with the new counts.
     const card = page.getByTestId('report-card').nth((await page.evaluate(cardsTopFirst))[app.voteOn]);
+    const texts = async (ids) =>
+      (await Promise.all(ids.map((id) => card.getByTestId(id).textContent()))).join('/');
     const before = {
-      top: (await card.boundingBox()).y,
-      counts: `${await card.getByTestId('report-upvotes').textContent()}/${await card
-        .getByTestId('report-downvotes')
-        .textContent()}`,
+      who: await texts(['report-author', 'report-comment']),
+      counts: await texts(['report-upvotes', 'report-downvotes']),
     };
     app.votes = (app.votes ?? 0) + 1;
     await page.evaluate(watchForCounts, before);
     await profiled('vote', async () => {
+      // A vote the service refuses changes no count: its figure is left out.
       const vote = await interaction(
         page,
         () => card.getByTestId(app.votes % 2 ? 'report-like' : 'report-dislike').click(),
-        () => page.waitForFunction(() => window.__shown, undefined, { polling: 50, timeout: 60_000 }),
+        () =>
+          page
+            .waitForFunction(() => window.__shown, undefined, { polling: 50, timeout: 30_000 })
+            .catch(() => undefined),
       );
       figures.vote.push(vote.ms);
       const shown = await page.evaluate(() => window.__shown);
-      figures.voteShown.push(shown.shownAt - shown.pressedAt);
+      if (shown) figures.voteShown.push(shown.shownAt - shown.pressedAt);
+      await waitShown(page, '[data-testid="composer-field"]');
     });
     await page.waitForTimeout(1_000);
 
@@ -480,6 +485,7 @@ function report(apps) {
     ...apps.flatMap((app) =>
       CPU_RATES.flatMap((rate) => {
         const values = samples(app, rate, key);
+        if (values.length === 0) return ['n/a', 'n/a'];
         return [`${median(values).toFixed(0)} ms`, `${Math.max(...values).toFixed(0)} ms`];
       }),
     ),
