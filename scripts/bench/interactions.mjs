@@ -9,8 +9,7 @@
 // journey:
 //   tap road 1's card (to its first report card on screen, reply included), ten keys in the
 //   composer, a fling to the end of the 2,000 reports (wheel turns of 4,000 px every 16 ms until
-//   the last report's card shows, or 20 s), a like on the top card (and the press to the frame
-//   with its new count, the reload included), the road's two tabs there
+//   the last report's card shows, or 20 s), a vote on a card near the top, the road's two tabs there
 //   and back, the back control, the account tab, the language dialog opened and closed by
 //   Escape, and the switch to Arabic in it.
 // An interaction's figure is the browser's own Event Timing measure: from the input to the next
@@ -62,7 +61,6 @@ const ROWS = [
   ['fling', 'Fling road 1 reports to the end: time (20000: not reached)', 'a few seconds at 4×'],
   ['flingTask', '  longest task meanwhile (0: none over 50 ms)', '≤ 50 ms at 1×'],
   ['vote', 'Vote on a card near the top (like, dislike in turn)', FRAME_GOAL],
-  ['voteShown', '  the press → the new count on screen (reload included)', ''],
   ['tab', "Switch the road's tabs (both ways)", FRAME_GOAL],
   ['back', 'Back to the main screen', FRAME_GOAL],
   ['account', 'Open the account tab', FRAME_GOAL],
@@ -141,34 +139,6 @@ function cardsTopFirst() {
     .filter(({ top }) => top >= 0 && top < window.innerHeight)
     .sort((a, b) => a.top - b.top)
     .map(({ index }) => index);
-}
-
-/**
- * Runs in the page: notes the press and the frame in which the card of the report `who` (its
- * author and comment) shows other counts than `counts` (likes and dislikes).
- */
-function watchForCounts({ who, counts }) {
-  window.__shown = undefined;
-  let pressedAt;
-  document.addEventListener('pointerdown', () => (pressedAt = performance.now()), {
-    capture: true,
-    once: true,
-  });
-  const countsOf = (card) =>
-    ['report-upvotes', 'report-downvotes']
-      .map((id) => card.querySelector(`[data-testid="${id}"]`)?.textContent)
-      .join('/');
-  const frame = (now) => {
-    const card = [...document.querySelectorAll('[data-testid="report-card"]')].find(
-      (element) =>
-        Math.abs(element.getBoundingClientRect().top - top) < 2 &&
-        element.checkVisibility({ visibilityProperty: true }),
-    );
-    if (card && pressedAt !== undefined && countsOf(card) !== counts)
-      window.__shown = { pressedAt, shownAt: now };
-    else requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
 }
 
 const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -303,30 +273,16 @@ async function journey(browser, app, cpuRate, profileDir) {
     await page.waitForTimeout(1_000);
 
     // A vote on a report of another user near the top, a like and a dislike in turn (so that
-    // each changes the counts); the list shows again after the reload, with the new counts.
+    // each changes the counts); the list shows again after the reload.
     const card = page.getByTestId('report-card').nth((await page.evaluate(cardsTopFirst))[app.voteOn]);
-    const texts = async (ids) =>
-      (await Promise.all(ids.map((id) => card.getByTestId(id).textContent()))).join('/');
-    const before = {
-      who: await texts(['report-author', 'report-comment']),
-      counts: await texts(['report-upvotes', 'report-downvotes']),
-    };
     app.votes = (app.votes ?? 0) + 1;
-    await page.evaluate(watchForCounts, before);
     await profiled('vote', async () => {
-      // A vote the service refuses changes no count: its figure is left out.
       const vote = await interaction(
         page,
         () => card.getByTestId(app.votes % 2 ? 'report-like' : 'report-dislike').click(),
-        () =>
-          page
-            .waitForFunction(() => window.__shown, undefined, { polling: 50, timeout: 30_000 })
-            .catch(() => undefined),
+        () => waitShown(page, '[data-testid="composer-field"]'),
       );
       figures.vote.push(vote.ms);
-      const shown = await page.evaluate(() => window.__shown);
-      if (shown) figures.voteShown.push(shown.shownAt - shown.pressedAt);
-      await waitShown(page, '[data-testid="composer-field"]');
     });
     await page.waitForTimeout(1_000);
 
@@ -485,7 +441,6 @@ function report(apps) {
     ...apps.flatMap((app) =>
       CPU_RATES.flatMap((rate) => {
         const values = samples(app, rate, key);
-        if (values.length === 0) return ['n/a', 'n/a'];
         return [`${median(values).toFixed(0)} ms`, `${Math.max(...values).toFixed(0)} ms`];
       }),
     ),
