@@ -27,6 +27,7 @@ import path from 'node:path';
 import {
   checkoutAt,
   exportWeb,
+  fetchData,
   freePort,
   launchChromium,
   median,
@@ -34,6 +35,7 @@ import {
   phonePage,
   printTable,
   ROOT,
+  signIn,
   startService,
 } from './browserBench.mjs';
 
@@ -47,25 +49,6 @@ const STEADY_TURN_PX = 130;
 const STEADY_MS = 3_000;
 const SUGGESTION_PAUSE_MS = 300;
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'darb-bench-list-'));
-const demoPassword =
-  process.env.DEMO_PASSWORD ||
-  JSON.parse(fs.readFileSync(path.join(ROOT, 'config', 'development.json'), 'utf8')).demoPassword;
-
-async function signIn(origin) {
-  const reply = await fetch(`${origin}/darbwatch/busers/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: 'demo', password: demoPassword }),
-  });
-  if (!reply.ok) throw new Error(`Sign-in answered ${reply.status}`);
-  return (await reply.json()).token;
-}
-
-async function fetchData(origin, token, route) {
-  const reply = await fetch(`${origin}/darbwatch${route}`, { headers: { Authorization: `Bearer ${token}` } });
-  return (await reply.json()).data;
-}
-
 /** Runs in the page before its scripts: the signed-in record, long tasks, the first card. */
 function installProbes(token) {
   localStorage.setItem('secure:token', token);

@@ -12,17 +12,41 @@ export const ROOT = path.resolve(import.meta.dirname, '../..');
 /** The layout size the screens are drawn for (logical pixels). */
 export const PHONE_VIEWPORT = { width: 392, height: 803 };
 
+const demoPassword = () =>
+  process.env.DEMO_PASSWORD ||
+  JSON.parse(fs.readFileSync(path.join(ROOT, 'config', 'development.json'), 'utf8')).demoPassword;
+
+/** The demo user's token from the service at `origin`. */
+export async function signIn(origin) {
+  const reply = await fetch(`${origin}/darbwatch/busers/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: 'demo', password: demoPassword() }),
+  });
+  if (!reply.ok) throw new Error(`Sign-in answered ${reply.status}`);
+  return (await reply.json()).token;
+}
+
+/** The "data" list of one of the service's replies. */
+export async function fetchData(origin, token, route) {
+  const reply = await fetch(`${origin}/darbwatch${route}`, { headers: { Authorization: `Bearer ${token}` } });
+  return (await reply.json()).data;
+}
+
 /** `--name value` from the command line, or the fallback. */
 export function option(name, fallback) {
   const index = process.argv.indexOf(name);
   return index >= 0 ? process.argv[index + 1] : fallback;
 }
 
-/** A production web export of the project in `projectDir`, its service addresses at `origin`. */
-export function exportWeb(projectDir, outDir, origin) {
+/**
+ * A production web export of the project in `projectDir`, its service addresses at `origin`;
+ * `readable` keeps the scripts unminified, so that a CPU profile names their functions.
+ */
+export function exportWeb(projectDir, outDir, origin, { readable = false } = {}) {
   execFileSync(
     path.join(ROOT, 'node_modules/.bin/expo'),
-    ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    ['export', '--platform', 'web', '--output-dir', outDir, '--clear', ...(readable ? ['--no-minify'] : [])],
     {
       cwd: projectDir,
       stdio: ['ignore', 'ignore', 'inherit'],

@@ -4,7 +4,12 @@ import { I18nextProvider } from 'react-i18next';
 import { CommentsData } from '../data/models/comments';
 import { report } from '../test-utils/reportFixtures';
 import { changeLanguage, i18n, initLocalisation } from '../utils/i18n';
-import { CardComment } from './CardComment';
+import { CardComment as CardCommentWithLook, useCardCommentLook, type CardCommentProps } from './CardComment';
+
+/** One card with the look a list would hand it. */
+function CardComment(props: CardCommentProps) {
+  return <CardCommentWithLook look={useCardCommentLook()} {...props} />;
+}
 
 const actions = { onShare: jest.fn(), onLike: jest.fn(), onDislike: jest.fn() };
 

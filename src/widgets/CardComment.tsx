@@ -1,12 +1,22 @@
 import type { TFunction } from 'i18next';
-import React from 'react';
-import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ANONYMOUS_NICKNAME, type Buser, type CommentsData } from '../data/models/comments';
+import React, { memo } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+import { ANONYMOUS_NICKNAME, sameReport, type Buser, type CommentsData } from '../data/models/comments';
 import { conditionLabelKey, NO_CONDITION, statusIconFor, statusUnusualFor } from '../data/models/roadStatus';
-import { useFontFamily } from '../utils/fonts';
+import { fontFamilyFor } from '../utils/fonts';
 import { imageFor, isImageName, type ImageName } from '../utils/images';
-import { colors, MIN_TOUCH, useScale } from '../utils/theme';
+import { useListLook } from '../utils/listLook';
+import { rememberedTexts } from '../utils/rememberedTexts';
+import { colors, MIN_TOUCH } from '../utils/theme';
 
 const ROW_ROLE = { role: 'listitem' } as object;
 
@@ -18,6 +28,50 @@ export interface CardCommentProps {
   onLike: () => void;
   onDislike: () => void;
 }
+
+/**
+ * What all report cards on screen share: the texts of the current language, the faces and the
+ * icon size. The list makes it once (`useCardCommentLook`) and hands it to every card, so a card
+ * reads neither the language nor the window itself.
+ */
+export interface CardCommentLook {
+  /** A text of the current language; each key is looked up once. */
+  text: (key: string) => string;
+  /** A text of the current language with values put in (a card's name, a vote's count). */
+  format: TFunction;
+  /** The rank badge's name, which carries the rank. */
+  rankLabel: (rank: number | undefined) => string;
+  icon: StyleProp<ImageStyle>;
+  author: StyleProp<TextStyle>;
+  comment: StyleProp<TextStyle>;
+  count: StyleProp<TextStyle>;
+  dimmed: StyleProp<TextStyle>;
+  place: StyleProp<TextStyle>;
+}
+
+export function makeCardCommentLook(
+  t: TFunction,
+  language: string,
+  { widthFactor }: { widthFactor: number },
+): CardCommentLook {
+  const regular = { fontFamily: fontFamilyFor(language, 'regular') };
+  const iconSize = 36 * widthFactor;
+  const dimmed = [styles.dimmed, { fontFamily: fontFamilyFor(language, 'light') }];
+  return {
+    text: rememberedTexts(t),
+    format: t,
+    rankLabel: (rank) => t('rank', { rank }),
+    icon: { width: iconSize, height: iconSize },
+    author: [styles.authorName, regular],
+    comment: [styles.comment, regular],
+    count: [styles.count, regular],
+    dimmed,
+    place: [dimmed, styles.place],
+  };
+}
+
+/** The look for the current language and window, made again only when one of them changes. */
+export const useCardCommentLook = (): CardCommentLook => useListLook(makeCardCommentLook);
 
 /** "Name \n@nickname", or the name alone for an anonymous report. */
 export function authorText(buser: Buser | undefined): string {
@@ -39,12 +93,16 @@ export function rankBadge(rank: number | undefined): ImageName | null {
   return isImageName(name) ? name : null;
 }
 
-export function reportAge(hrsAgo: number | undefined, minsAgo: number | undefined, t: TFunction): string {
+export function reportAge(
+  hrsAgo: number | undefined,
+  minsAgo: number | undefined,
+  t: (key: 'hrs_ago' | 'mins_ago') => string,
+): string {
   return `${hrsAgo ?? 0} ${t('hrs_ago')}  ${minsAgo ?? 0} ${t('mins_ago')}`;
 }
 
 /** The place line; none when the report has no Arabic place name (no position was sent). */
-export function placeText(comment: CommentsData, lang: string, t: TFunction): string | null {
+export function placeText(comment: CommentsData, lang: string, t: (key: 'near') => string): string | null {
   if (!comment.near_ar) return null;
   const place = lang === 'ar' ? comment.near_ar : comment.near_en;
   if (!place) return null;
@@ -55,16 +113,19 @@ export function placeText(comment: CommentsData, lang: string, t: TFunction): st
  * One report: author, rank badge, age, condition, comment, place, and the like, dislike and share
  * controls with the counts. It sends nothing itself; a vote shows when the list is loaded again.
  */
-export function CardComment({ comment, lang, onShare, onLike, onDislike }: CardCommentProps) {
-  const { t } = useTranslation();
-  const { widthFactor } = useScale();
-  const regular = useFontFamily('regular');
-  const light = useFontFamily('light');
-  const iconSize = 36 * widthFactor;
+export const CardComment = memo(function CardComment({
+  look,
+  comment,
+  lang,
+  onShare,
+  onLike,
+  onDislike,
+}: CardCommentProps & { look: CardCommentLook }) {
+  const { text: t } = look;
   const flag = statusUnusualFor(comment.status_unusual);
   const badge = rankBadge(comment.buser?.rank);
   const place = placeText(comment, lang, t);
-  const dimmed = [styles.dimmed, { fontFamily: light }];
+  const dimmed = look.dimmed;
   const upvotes = comment.upvotes_count ?? 0;
   const downvotes = comment.downvotes_count ?? 0;
 
@@ -74,16 +135,16 @@ export function CardComment({ comment, lang, onShare, onLike, onDislike }: CardC
       style={styles.card}
       testID="report-card"
       {...ROW_ROLE}
-      aria-label={comment.buser ? t('report_by', { author: authorName(comment.buser) }) : undefined}
+      aria-label={comment.buser ? look.format('report_by', { author: authorName(comment.buser) }) : undefined}
     >
       <View style={styles.header}>
         {comment.status === NO_CONDITION ? (
-          <View testID="condition-space" style={{ width: iconSize, height: iconSize }} />
+          <View testID="condition-space" style={look.icon} />
         ) : (
           <Image
             testID={`condition-icon-${statusIconFor(comment.status)}`}
             source={imageFor(statusIconFor(comment.status))}
-            style={{ width: iconSize, height: iconSize }}
+            style={look.icon}
             resizeMode="contain"
             accessibilityLabel={t(conditionLabelKey(comment.status))}
             accessibilityIgnoresInvertColors
@@ -92,7 +153,7 @@ export function CardComment({ comment, lang, onShare, onLike, onDislike }: CardC
         <View style={styles.headerText}>
           <View style={styles.authorRow}>
             <View style={styles.author}>
-              <Text style={[styles.authorName, { fontFamily: regular }]} testID="report-author">
+              <Text style={look.author} testID="report-author">
                 {authorText(comment.buser)}
               </Text>
               {badge ? (
@@ -100,20 +161,20 @@ export function CardComment({ comment, lang, onShare, onLike, onDislike }: CardC
                   testID={`rank-badge-${badge}`}
                   source={imageFor(badge)}
                   style={styles.badge}
-                  accessibilityLabel={t('rank', { rank: comment.buser?.rank })}
+                  accessibilityLabel={look.rankLabel(comment.buser?.rank)}
                   accessibilityIgnoresInvertColors
                 />
               ) : null}
             </View>
             <Text style={dimmed}>{reportAge(comment.hrs_ago, comment.mins_ago, t)}</Text>
           </View>
-          <Text style={[styles.comment, { fontFamily: regular }]} testID="report-comment">
+          <Text style={look.comment} testID="report-comment">
             {comment.comment ?? ''}
           </Text>
         </View>
       </View>
       {place !== null ? (
-        <Text style={[dimmed, styles.place]} testID="report-place">
+        <Text style={look.place} testID="report-place">
           {place}
         </Text>
       ) : null}
@@ -122,21 +183,21 @@ export function CardComment({ comment, lang, onShare, onLike, onDislike }: CardC
         <View style={styles.votes}>
           <Vote
             image="likeIcon"
-            label={t('like_count', { count: upvotes })}
+            label={look.format('like_count', { count: upvotes })}
             count={upvotes}
             onPress={onLike}
             testID="report-like"
             countTestID="report-upvotes"
-            fontFamily={regular}
+            countStyle={look.count}
           />
           <Vote
             image="dislikeIcon"
-            label={t('dislike_count', { count: downvotes })}
+            label={look.format('dislike_count', { count: downvotes })}
             count={downvotes}
             onPress={onDislike}
             testID="report-dislike"
             countTestID="report-downvotes"
-            fontFamily={regular}
+            countStyle={look.count}
           />
           <IconControl image="shareIcon" label={t('mention')} onPress={onShare} testID="report-share" />
         </View>
@@ -154,19 +215,38 @@ export function CardComment({ comment, lang, onShare, onLike, onDislike }: CardC
       </View>
     </View>
   );
+}, sameCard);
+
+/** The same look, language and actions, and a report of the same values (a reload makes new records). */
+function sameCard(
+  before: CardCommentProps & { look: CardCommentLook },
+  after: CardCommentProps & { look: CardCommentLook },
+): boolean {
+  return (
+    before.look === after.look &&
+    before.lang === after.lang &&
+    before.onLike === after.onLike &&
+    before.onDislike === after.onDislike &&
+    before.onShare === after.onShare &&
+    sameReport(before.comment, after.comment)
+  );
 }
 
 /** A vote button, which says its count, and the count beside it for the eye. */
 function Vote({
   count,
   countTestID,
-  fontFamily,
+  countStyle,
   ...control
-}: React.ComponentProps<typeof IconControl> & { count: number; countTestID: string; fontFamily: string }) {
+}: React.ComponentProps<typeof IconControl> & {
+  count: number;
+  countTestID: string;
+  countStyle: StyleProp<TextStyle>;
+}) {
   return (
     <>
       <IconControl {...control} />
-      <Text style={[styles.count, { fontFamily }]} testID={countTestID} aria-hidden>
+      <Text style={countStyle} testID={countTestID} aria-hidden>
         {String(count)}
       </Text>
     </>

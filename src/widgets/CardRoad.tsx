@@ -1,6 +1,5 @@
 import type { TFunction } from 'i18next';
-import React, { memo, useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
+import React, { memo } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -14,7 +13,9 @@ import { conditionLabelKey, NO_CONDITION, statusIconFor, statusUnusualFor } from
 import { fontFamilyFor } from '../utils/fonts';
 import { SmallIcon } from '../platform/SmallIcon';
 import { imageFor } from '../utils/images';
-import { colors, MIN_TOUCH, useScale } from '../utils/theme';
+import { useListLook } from '../utils/listLook';
+import { rememberedTexts } from '../utils/rememberedTexts';
+import { colors, MIN_TOUCH } from '../utils/theme';
 
 export interface CardRoadProps {
   /** The road's name in the current language. */
@@ -56,19 +57,6 @@ export interface CardRoadLook {
   chevron: StyleProp<ViewStyle>;
 }
 
-/** `t`, remembering what it gave for each key: the cards ask for the same few texts again and again. */
-function rememberedTexts(t: TFunction): (key: string) => string {
-  const known = new Map<string, string>();
-  return (key) => {
-    let text = known.get(key);
-    if (text === undefined) {
-      text = t(key);
-      known.set(key, text);
-    }
-    return text;
-  };
-}
-
 export function makeCardRoadLook(
   t: TFunction,
   language: string,
@@ -91,15 +79,7 @@ export function makeCardRoadLook(
 }
 
 /** The look for the current language and window, made again only when one of them changes. */
-export function useCardRoadLook(): CardRoadLook {
-  const { t, i18n } = useTranslation();
-  const { widthFactor, fontFactor } = useScale();
-  const language = i18n.language;
-  return useMemo(
-    () => makeCardRoadLook(t, language, { widthFactor, fontFactor }),
-    [t, language, widthFactor, fontFactor],
-  );
-}
+export const useCardRoadLook = (): CardRoadLook => useListLook(makeCardRoadLook);
 
 /**
  * One row of the road list: condition icon, name, age of the latest report, flag, forward arrow.
@@ -136,7 +116,7 @@ export const CardRoad = memo(function CardRoad({
         />
       )}
       <View style={styles.middle}>
-        <Text style={look.name} numberOfLines={2}>
+        <Text testID="road-name" style={look.name} numberOfLines={2}>
           {name}
         </Text>
         <View style={styles.bottomRow}>

@@ -1,13 +1,25 @@
-import React from 'react';
-import { useTranslation } from 'react-i18next';
-import { Image, Platform, StyleSheet, Text, View } from 'react-native';
+import type { TFunction } from 'i18next';
+import React, { memo } from 'react';
+import {
+  Image,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import type { PointData } from '../data/models/points';
 import { pointTypeKeyFor } from '../data/models/pointTypes';
 import { stationName } from './stationName';
-import { useFontFamily } from '../utils/fonts';
+import { fontFamilyFor } from '../utils/fonts';
 import { imageFor } from '../utils/images';
 import { englishMark } from '../platform/accessibility';
-import { colors, useScale } from '../utils/theme';
+import { useListLook } from '../utils/listLook';
+import { rememberedTexts } from '../utils/rememberedTexts';
+import { colors } from '../utils/theme';
 
 export interface CardStationProps {
   point: PointData;
@@ -26,15 +38,61 @@ const LINE_HEIGHT = 100;
 const CIRCLE = 48;
 
 /**
+ * What all station cards share: the texts of the current language, the faces and the sizes,
+ * made once by the list (`useCardStationLook`) so that a card reads neither the language nor the
+ * window itself.
+ */
+export interface CardStationLook {
+  /** A text of the current language; each key is looked up once. */
+  text: (key: string) => string;
+  timeline: StyleProp<ViewStyle>;
+  circle: StyleProp<ViewStyle>;
+  icon: StyleProp<ImageStyle>;
+  line: StyleProp<ViewStyle>;
+  shortPanel: StyleProp<ViewStyle>;
+  tallPanel: StyleProp<ViewStyle>;
+  name: StyleProp<TextStyle>;
+  km: StyleProp<TextStyle>;
+  description: StyleProp<TextStyle>;
+}
+
+export function makeCardStationLook(
+  t: TFunction,
+  language: string,
+  { widthFactor, heightFactor }: { widthFactor: number; heightFactor: number },
+): CardStationLook {
+  const bold = fontFamilyFor(language, 'bold');
+  const circle = CIRCLE * widthFactor;
+  return {
+    text: rememberedTexts(t),
+    timeline: [styles.timeline, { width: circle }],
+    circle: [styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }],
+    icon: { width: 30 * widthFactor, height: 30 * widthFactor },
+    line: [styles.line, { height: LINE_HEIGHT * heightFactor }],
+    shortPanel: [styles.panel, { minHeight: SHORT_PANEL * heightFactor }],
+    tallPanel: [styles.panel, { minHeight: TALL_PANEL * heightFactor }],
+    name: [styles.name, { fontFamily: bold, fontWeight: '600' }],
+    km: [styles.km, { fontFamily: bold }],
+    description: [styles.description, { fontFamily: fontFamilyFor(language, 'regular') }],
+  };
+}
+
+/** The look for the current language and window, made again only when one of them changes. */
+export const useCardStationLook = (): CardStationLook => useListLook(makeCardStationLook);
+
+/**
  * One point on the road's timeline: its type icon in a circle, a line down to the next point
  * (none under the last), and a panel with the name, the kilometre and the description.
  * Everything comes from the props, so a row the list recycles never keeps another point's data.
  */
-export function CardStation({ point, index, count, lang }: CardStationProps) {
-  const { t } = useTranslation();
-  const { widthFactor, heightFactor } = useScale();
-  const bold = useFontFamily('bold');
-  const regular = useFontFamily('regular');
+export const CardStation = memo(function CardStation({
+  look,
+  point,
+  index,
+  count,
+  lang,
+}: CardStationProps & { look: CardStationLook }) {
+  const t = look.text;
   const typeIcon = pointTypeKeyFor(point.pOIType_id);
   const name = stationName(lang, point);
   const hasDescription = point.description !== undefined;
@@ -54,49 +112,38 @@ export function CardStation({ point, index, count, lang }: CardStationProps) {
           : undefined
       }
     >
-      <View style={[styles.timeline, { width: CIRCLE * widthFactor }]}>
-        <View
-          style={[
-            styles.circle,
-            {
-              width: CIRCLE * widthFactor,
-              height: CIRCLE * widthFactor,
-              borderRadius: (CIRCLE / 2) * widthFactor,
-            },
-          ]}
-        >
+      <View style={look.timeline}>
+        <View style={look.circle}>
           <Image
             testID={`station-icon-${typeIcon}`}
             source={imageFor(typeIcon)}
-            style={{ width: 30 * widthFactor, height: 30 * widthFactor }}
+            style={look.icon}
             resizeMode="contain"
             accessibilityLabel={t(typeIcon)}
             accessibilityIgnoresInvertColors
           />
         </View>
-        {isLast ? null : (
-          <View testID="station-line" style={[styles.line, { height: LINE_HEIGHT * heightFactor }]} />
-        )}
+        {isLast ? null : <View testID="station-line" style={look.line} />}
       </View>
       <View
         testID={hasDescription ? 'station-panel-tall' : 'station-panel-short'}
-        style={[styles.panel, { minHeight: (hasDescription ? TALL_PANEL : SHORT_PANEL) * heightFactor }]}
+        style={hasDescription ? look.tallPanel : look.shortPanel}
       >
         <View style={styles.titleRow}>
-          <Text style={[styles.name, { fontFamily: bold, fontWeight: '600' }]}>{name}</Text>
+          <Text testID="station-name" style={look.name}>
+            {name}
+          </Text>
           <View style={styles.pill}>
-            <Text style={[styles.km, { fontFamily: bold }]} {...englishMark(kmText)}>
+            <Text style={look.km} {...englishMark(kmText)}>
               {kmText}
             </Text>
           </View>
         </View>
-        {hasDescription ? (
-          <Text style={[styles.description, { fontFamily: regular }]}>{point.description}</Text>
-        ) : null}
+        {hasDescription ? <Text style={look.description}>{point.description}</Text> : null}
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 12, paddingTop: 8 },

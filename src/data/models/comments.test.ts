@@ -1,5 +1,5 @@
 import { report, reportsReply } from '../../test-utils/reportFixtures';
-import { Comments } from './comments';
+import { Comments, CommentsData, sameReport } from './comments';
 import { DecodingError, type JsonObject } from './decoding';
 import { RoadStatus } from './postedReport';
 
@@ -129,5 +129,26 @@ describe('toJson', () => {
     ],
   ])('RoadStatus: %s', (_, fields, text) => {
     expect(JSON.stringify(new RoadStatus(fields).toJson())).toBe(text);
+  });
+});
+
+describe('sameReport', () => {
+  const decoded = (changes: Record<string, unknown> = {}) =>
+    CommentsData.fromJson(report(11, changes) as JsonObject);
+
+  test.each<[string, Record<string, unknown>, boolean]>([
+    ['the same reply decoded again', {}, true],
+    ['one more like', { upvotes_count: 1 }, false],
+    ['an older age', { mins_ago: 6 }, false],
+    ['another comment', { comment: 'Fog' }, false],
+    ['another author rank', { buser: { nickname: 'driver11', name: 'Driver 11', rank: 2 } }, false],
+    ['no author', { buser: null }, false],
+    ['no place', { near_en: null }, false],
+  ])('%s: %s', (_, changes, same) => {
+    expect(sameReport(decoded(), decoded(changes))).toBe(same);
+  });
+
+  test('two reports without authors are the same', () => {
+    expect(sameReport(decoded({ buser: null }), decoded({ buser: null }))).toBe(true);
   });
 });

@@ -145,3 +145,18 @@ export class Comments {
     return json;
   }
 }
+
+const sameAuthor = (a: Buser | undefined, b: Buser | undefined) =>
+  a === b ||
+  (a !== undefined && b !== undefined && a.nickname === b.nickname && a.name === b.name && a.rank === b.rank);
+
+/**
+ * Whether two records hold the same report, value for value: every reload decodes new records,
+ * and a card needs drawing again only when what it shows changed.
+ */
+export function sameReport(a: CommentsData, b: CommentsData): boolean {
+  if (a === b) return true;
+  const keys = Object.keys(a) as (keyof CommentsData)[];
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => (key === 'buser' ? sameAuthor(a.buser, b.buser) : a[key] === b[key]));
+}

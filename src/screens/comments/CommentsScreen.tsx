@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, RefreshControl, StyleSheet, Text, type TextInput, View } from 'react-native';
 import { CommentsBloc } from '../../blocs/comments/comments_bloc';
@@ -23,14 +23,18 @@ import { isSignOutMessage, useErrorReaction } from '../../widgets/errorReaction'
 import { logger } from '../../utils/logger';
 import { colors } from '../../utils/theme';
 import { getCurrentPosition, latestLocation } from '../../utils/utils_method';
-import { CardComment } from '../../widgets/CardComment';
+import { CardComment, useCardCommentLook } from '../../widgets/CardComment';
 import { RefreshView } from '../../widgets/RefreshView';
 import { useSnackBar } from '../../widgets/SnackBar';
 import { Composer, useComposer } from './Composer';
+import { useReportActions } from './reportActions';
 import { reactionToFailure, RequestLedger, type RequestKind } from './requestLedger';
 import { type Change, FIRST_VIEW, nextView, outcomeText, type ReportsView } from './reportsView';
 
 const LIST_ROLE = { role: 'list' } as object;
+
+const keyOfReport = (report: CommentsData, index: number) =>
+  report.id === undefined ? `#${index}` : String(report.id);
 
 /**
  * The reports of one road with the composer over the list's lower edge. The composer's fields
@@ -139,11 +143,24 @@ export function CommentsScreen({ roadId }: { roadId: number }) {
         road_id: roadId,
         status: composer.choices.selectedStatus,
         status_unusual: composer.choices.selectedUnusual,
-        comment: composer.text,
+        comment: composer.draft.get(),
         ...positionTexts(latestLocation()),
         anonymous: composer.isAnonymous,
       }),
     );
+
+  const look = useCardCommentLook();
+  const { mention } = composer;
+  const actionsOf = useReportActions({
+    like: (id) => sendChange(new AddUpVote(id), { vote: id }),
+    dislike: (id) => sendChange(new AddDownVote(id), { vote: id }),
+    mention,
+  });
+  const renderItem = useCallback<ListRenderItem<CommentsData>>(
+    ({ item }) => <CardComment look={look} comment={item} lang={lang} {...actionsOf(item)} />,
+    [look, lang, actionsOf],
+  );
+  const listLabel = t('comments');
 
   let content: React.ReactNode;
   if (view.kind === 'failed') {
@@ -156,29 +173,13 @@ export function CommentsScreen({ roadId }: { roadId: number }) {
     content = (
       <>
         <View style={styles.screen} testID="report-list-area" {...ariaState({ busy: view.busy })}>
-          <FlashList
+          <ReportList
             key={view.arrangement}
-            testID="report-list"
-            {...LIST_ROLE}
-            aria-label={t('comments')}
-            data={view.reports}
-            keyExtractor={(report, index) => (report.id === undefined ? `#${index}` : String(report.id))}
-            keyboardShouldPersistTaps="handled"
-            renderItem={({ item }: { item: CommentsData }) => (
-              <CardComment
-                comment={item}
-                lang={lang}
-                onLike={() => item.id !== undefined && sendChange(new AddUpVote(item.id), { vote: item.id })}
-                onDislike={() =>
-                  item.id !== undefined && sendChange(new AddDownVote(item.id), { vote: item.id })
-                }
-                onShare={() => item.buser && composer.mention(item.buser.nickname ?? '')}
-              />
-            )}
-            // The last card can be scrolled clear of the closed composer.
-            ListFooterComponent={<View style={{ height: bandHeight }} />}
-            // The pull is released at once; the list stays, marked busy, while the load runs.
-            refreshControl={<RefreshControl refreshing={false} onRefresh={load} colors={[colors.accent]} />}
+            label={listLabel}
+            reports={view.reports}
+            renderItem={renderItem}
+            bandHeight={bandHeight}
+            onRefresh={load}
           />
           {view.busy ? (
             <ActivityIndicator
@@ -210,6 +211,41 @@ export function CommentsScreen({ roadId }: { roadId: number }) {
     </View>
   );
 }
+
+interface ReportListProps {
+  label: string;
+  reports: readonly CommentsData[];
+  renderItem: ListRenderItem<CommentsData>;
+  /** The closed composer's height: the band under the last card. */
+  bandHeight: number;
+  onRefresh: () => void;
+}
+
+/** The recycling list of the report cards, drawn again only when one of its props changes. */
+const ReportList = memo(function ReportList({
+  label,
+  reports,
+  renderItem,
+  bandHeight,
+  onRefresh,
+}: ReportListProps) {
+  // The last card can be scrolled clear of the closed composer.
+  const footer = useMemo(() => <View style={{ height: bandHeight }} />, [bandHeight]);
+  return (
+    <FlashList
+      testID="report-list"
+      {...LIST_ROLE}
+      aria-label={label}
+      data={reports}
+      keyExtractor={keyOfReport}
+      keyboardShouldPersistTaps="handled"
+      renderItem={renderItem}
+      ListFooterComponent={footer}
+      // The pull is released at once; the list stays, marked busy, while the load runs.
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[colors.accent]} />}
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },

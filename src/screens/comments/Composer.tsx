@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useRef, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Image,
@@ -21,6 +21,7 @@ import { getInputTextStyle } from '../../utils/inputTextStyle';
 import { colors, MIN_TOUCH } from '../../utils/theme';
 import { InputField } from '../../widgets/InputField';
 import { type ChoiceName, type ChoicePad, FACES, FLAGS, isChosen, NO_CHOICE, pressChoice } from './composer';
+import { createDraftText } from './draftText';
 
 // One line when empty, growing to ten before it scrolls.
 const FIELD_LINES = { minLines: 1, maxLines: 10, lineHeight: 20, padding: 20 };
@@ -30,10 +31,13 @@ const ROW_HEIGHT = MIN_TOUCH + 16;
 /** The open choice panel takes at most this share of the window's height. */
 const PANEL_MAX_SHARE = 0.4;
 
-/** The composer's fields; they outlive every state of the list. */
+/**
+ * The composer's fields; they outlive every state of the list. The typed text is held apart
+ * (`draft`): only the field draws it, so a key draws nothing else.
+ */
 export function useComposer(field: React.RefObject<TextInput | null>) {
   const [pad, setPad] = useState<ChoicePad>({ choices: NO_CHOICE });
-  const [text, setText] = useState('');
+  const [draft] = useState(createDraftText);
   const [showStatusPanel, setShowStatusPanel] = useState(false);
   const [isAnonymous, setIsAnonymous] = useState(false);
   const [autofocus, setAutofocus] = useState(false);
@@ -48,11 +52,10 @@ export function useComposer(field: React.RefObject<TextInput | null>) {
 
   return {
     choices: pad.choices,
-    text,
+    draft,
     showStatusPanel,
     isAnonymous,
     autofocus,
-    setText,
     setIsAnonymous,
     press: (name: ChoiceName) => setPad((current) => pressChoice(current, name, Date.now())),
     /** Panel and keyboard take turns: opening the panel closes the keyboard, closing it opens it. */
@@ -72,13 +75,13 @@ export function useComposer(field: React.RefObject<TextInput | null>) {
     fieldTapped: () => setShowStatusPanel(false),
     /** "@nickname " in place of whatever was typed, and the field takes the focus from now on. */
     mention: (nickname: string) => {
-      setText(`@${nickname} `);
+      draft.set(`@${nickname} `);
       setAutofocus(true);
       focusField();
     },
     /** After an accepted post or vote: the anonymity switch keeps its state. */
     reset: () => {
-      setText('');
+      draft.set('');
       setPad({ choices: NO_CHOICE });
       setShowStatusPanel(false);
     },
@@ -104,7 +107,8 @@ export function Composer({
   const { height } = useWindowDimensions();
   const bold = useFontFamily('bold');
   const base = getInputTextStyle(t('how_is'), 14, false, colors.paleGreen);
-  const growing = useGrowingField(fieldRef, composer.text, FIELD_LINES);
+  const text = useSyncExternalStore(composer.draft.subscribe, composer.draft.get);
+  const growing = useGrowingField(fieldRef, text, FIELD_LINES);
   const decoration = {
     ...base,
     text: {
@@ -176,8 +180,8 @@ export function Composer({
             ref={fieldRef}
             testID="composer-field"
             decoration={decoration}
-            value={composer.text}
-            onChangeText={composer.setText}
+            value={text}
+            onChangeText={composer.draft.set}
             onFocus={composer.fieldFocused}
             // A tap on the field closes the panel even when the field already has the focus
             // (a press on phones, a click in the browser).

@@ -1,8 +1,9 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   FlatList,
+  type ListRenderItem,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -22,7 +23,7 @@ import { navigationWidget } from '../../utils/navigation';
 import { useRetryAllowance } from '../../utils/retryAllowance';
 import { englishMark } from '../../platform/accessibility';
 import { colors, MIN_TOUCH } from '../../utils/theme';
-import { CardStation } from '../../widgets/CardStation';
+import { CardStation, useCardStationLook } from '../../widgets/CardStation';
 import { RefreshView } from '../../widgets/RefreshView';
 import { isSignOutMessage, useErrorReaction } from '../../widgets/errorReaction';
 
@@ -67,8 +68,10 @@ export function StationScreen({ roadId }: { roadId: number }) {
     reactToError(next.message);
   });
 
-  const refreshControl = (
-    <RefreshControl refreshing={false} onRefresh={fetchAgain} colors={[colors.accent]} />
+  // Made once, so the memoised list is not drawn again with every state of the page.
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={false} onRefresh={fetchAgain} colors={[colors.accent]} />,
+    [fetchAgain],
   );
 
   return (
@@ -101,7 +104,11 @@ export function StationScreen({ roadId }: { roadId: number }) {
   );
 }
 
-function PointList({
+const keyOfPoint = (point: PointData, index: number) =>
+  point.id === undefined ? `#${index}` : String(point.id);
+
+/** The timeline's cards, drawn again only when one of its props changes. */
+const PointList = memo(function PointList({
   points,
   lang,
   refreshControl,
@@ -115,6 +122,12 @@ function PointList({
   const [contentHeight, setContentHeight] = useState(0);
   // A list taller than its box is a Tab stop, so the keyboard can scroll it (its cards hold no control).
   const scrolls = contentHeight > boxHeight + 1;
+  const look = useCardStationLook();
+  const count = points.length;
+  const renderItem = useCallback<ListRenderItem<PointData>>(
+    ({ item, index }) => <CardStation look={look} point={item} index={index} count={count} lang={lang} />,
+    [look, count, lang],
+  );
   return (
     <FlatList
       testID="station-list"
@@ -124,15 +137,13 @@ function PointList({
       onLayout={(event) => setBoxHeight(event.nativeEvent.layout.height)}
       onContentSizeChange={(_width, height) => setContentHeight(height)}
       data={points}
-      keyExtractor={(point, index) => (point.id === undefined ? `#${index}` : String(point.id))}
-      renderItem={({ item, index }) => (
-        <CardStation point={item} index={index} count={points.length} lang={lang} />
-      )}
+      keyExtractor={keyOfPoint}
+      renderItem={renderItem}
       contentContainerStyle={styles.listContent}
       refreshControl={refreshControl}
     />
   );
-}
+});
 
 function EmptyText() {
   const fontFamily = useFontFamily('regular');
