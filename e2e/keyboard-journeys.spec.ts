@@ -29,6 +29,16 @@ async function keyTo(page: Page, target: Locator, { key = 'Tab', limit = 40 } = 
   await expect(target, `${key} never reached it`).toBeFocused();
 }
 
+/**
+ * A tab list is one Tab stop, its chosen tab; End moves the focus inside it to its last tab,
+ * which `target` is.
+ */
+async function keyToLastTab(page: Page, target: Locator) {
+  const list = target.locator('xpath=ancestor::*[@role="tablist"][1]');
+  await keyTo(page, shown(list.getByRole('tab', { selected: true })));
+  await keyTo(page, target, { key: 'End', limit: 2 });
+}
+
 /** Records every text that a live region of the page takes, from now on. */
 async function listenToLiveRegions(page: Page) {
   await page.evaluate(() => {
@@ -76,7 +86,7 @@ for (const { lang, locale, t } of LANGS) {
       await card.focus();
       await page.keyboard.press('Enter');
       await expect(shown(page.getByRole('heading', { name: roadName }))).toBeFocused();
-      await keyTo(page, shown(page.getByTestId('tab-stations')));
+      await keyToLastTab(page, shown(page.getByTestId('tab-stations')));
       await page.keyboard.press('Enter');
       const plus = shown(page.getByRole('button', { name: t.create_point }));
       await keyTo(page, plus);
@@ -146,7 +156,7 @@ for (const { lang, locale, t } of LANGS) {
       await signInByKeyboard(page, user.email, user.password, t);
 
       const accountTab = shown(page.getByRole('tab', { name: t.account }));
-      await keyTo(page, accountTab);
+      await keyToLastTab(page, accountTab);
       await page.keyboard.press('Enter');
       await expect(page).toHaveTitle(`${t.account} – DarbWatch`);
 
@@ -160,7 +170,7 @@ for (const { lang, locale, t } of LANGS) {
       await page.keyboard.press('Enter');
       await expect(page.getByText('Success change name')).toBeVisible();
       await expect(shown(page.getByRole('main', { name: t.home }))).toBeFocused({ timeout: 5000 });
-      await keyTo(page, shown(page.getByRole('tab', { name: t.account })));
+      await keyToLastTab(page, shown(page.getByRole('tab', { name: t.account })));
       await page.keyboard.press('Enter');
       await expect(shown(page.getByText('KEY BOARD', { exact: true }))).toBeVisible();
 

@@ -63,7 +63,9 @@ test.describe('points of interest', () => {
       await page.getByTestId('type-dropdown').click();
       await expect(page.getByRole('menu')).toBeVisible();
       await expectAccessible(page, `the create-point form with its type list open (${lang})`);
-      await page.getByTestId('type-dropdown').click();
+      // The open menu covers the page; Escape closes it.
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('menu')).toHaveCount(0);
 
       // The form over the chooser takes the keyboard and the taps.
       const km = page.getByTestId('point-km').filter({ visible: true });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { Activity, StrictMode, useState } from 'react';
+import { Freeze } from 'react-freeze';
 import { Pressable, Text } from 'react-native';
 import { Bloc } from './bloc';
 import { Equatable } from './equality';
@@ -153,6 +154,19 @@ function Hides({ children }: { children: React.ReactNode }) {
   );
 }
 
+/** Freezes its children as the web page stack freezes a covered page (Suspense keeps them, hidden). */
+function Freezes({ children }: { children: React.ReactNode }) {
+  const [frozen, setFrozen] = useState(false);
+  return (
+    <>
+      <Pressable accessibilityRole="button" accessibilityLabel="freeze" onPress={() => setFrozen(!frozen)}>
+        <Text>freeze</Text>
+      </Pressable>
+      <Freeze freeze={frozen}>{children}</Freeze>
+    </>
+  );
+}
+
 function StateOnly() {
   const state = useBlocState(ProbeBloc);
   return <Text>{`value ${state.n}`}</Text>;
@@ -268,6 +282,33 @@ const probes: [string, () => Promise<unknown>, unknown][] = [
       return { heard, shown: shownTexts(), closed: made.map((bloc) => bloc.isClosed) };
     },
     { heard: [1, 1, 11], shown: ['value 11'], closed: [true, false] },
+  ],
+  [
+    'a provider frozen and thawed (a covered page) keeps its one machine, open',
+    async () => {
+      installObserver();
+      const heard: number[] = [];
+      const made: ProbeBloc[] = [];
+      render(
+        <Freezes>
+          <BlocProvider
+            type={ProbeBloc}
+            create={() => made[made.push(new ProbeBloc()) - 1]}
+            firstEvent={() => new Add(1)}
+          >
+            <Probe heard={heard} />
+          </BlocProvider>
+        </Freezes>,
+      );
+      await act(async () => {});
+      await act(async () => fireEvent.press(screen.getByLabelText('freeze')));
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+      await act(async () => fireEvent.press(screen.getByLabelText('freeze')));
+      await act(async () => {});
+      await act(async () => fireEvent.press(screen.getByLabelText('add ten')));
+      return { heard, shown: shownTexts(), closed: made.map((bloc) => bloc.isClosed) };
+    },
+    { heard: [1, 11], shown: ['value 11'], closed: [false] },
   ],
   [
     'useBlocState subscribes once, however often the page renders',

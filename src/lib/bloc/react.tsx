@@ -122,8 +122,11 @@ export function BlocProvider<B extends AnyBloc>({
     [type, lazy, parent, renewals],
   );
 
-  // Runs after the children's layout effects, that is after their listeners subscribed.
-  useLayoutEffect(() => {
+  // A passive effect: it runs after the children's layout effects, that is after their listeners
+  // subscribed, and a subtree that Suspense only hides (a covered page frozen by the stack) keeps
+  // it, so its machine stays open and the page comes back as it was. A real unmount, or
+  // `<Activity>` hiding the subtree, runs its clean-up and closes the machine.
+  useEffect(() => {
     lazy.mount();
     return () => lazy.unmount();
   }, [lazy, renewals]);
