@@ -269,7 +269,13 @@ async function journey(browser, app, cpuRate, profileDir) {
     const flingEnd = fling.end ?? flingStart + FLING_LIMIT_MS;
     figures.fling.push(fling.end === undefined ? FLING_LIMIT_MS : flingEnd - flingStart);
     figures.flingTask.push(longest(between(fling.tasks, flingStart, flingEnd)));
-    await list.evaluate((element) => element.scrollTo({ top: 0 }));
+    // Back to the top: the scroller is the list's element or the first of its parts that scrolls.
+    await list.evaluate((element) => {
+      const scrolls = (node) =>
+        node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible';
+      const scroller = [element, ...element.querySelectorAll('*')].find(scrolls) ?? element;
+      scroller.scrollTo({ top: 0 });
+    });
     await page.waitForTimeout(1_000);
 
     // A vote on a report of another user near the top, a like and a dislike in turn (so that
