@@ -171,7 +171,10 @@ for (const { name, viewport, deviceScaleFactor } of ZOOMED) {
         expect(overlap(author, age), 'the author and the age overlap').toBe(false);
 
         // The fixed header and the closed composer leave the reports at least half the window.
-        const listArea = (await page.getByTestId('report-list-area').filter({ visible: true }).boundingBox())!;
+        const listArea = (await page
+          .getByTestId('report-list-area')
+          .filter({ visible: true })
+          .boundingBox())!;
         const composer = (await page.getByTestId('composer').filter({ visible: true }).boundingBox())!;
         const shown = Math.min(composer.y, viewport.height) - Math.max(listArea.y, 0);
         expect(shown, 'the height left to the reports').toBeGreaterThanOrEqual(viewport.height / 2);
