@@ -196,7 +196,18 @@ for (const lang of ['en', 'ar'] as const) {
           .poll(async () => (await announcements(page)).filter((text) => text === tip))
           .toHaveLength(1);
 
-        // The success dialog, too, is named by its title and closes from its visible button.
+        // The success dialog, too, is named by its title, passes axe and closes from its visible
+        // button. It goes by itself after a moment, so from here the page's long timers run
+        // twenty times slower and axe reads it while it shows.
+        await page.addInitScript(() => {
+          const timer = window.setTimeout;
+          window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) =>
+            timer(
+              handler,
+              delay !== undefined && delay >= 1000 ? delay * 20 : delay,
+              ...rest,
+            )) as typeof setTimeout;
+        });
         await page.goto('/');
         await page.getByRole('tab', { name: texts.account }).click();
         await visible(page, 'profile-edit-name').click();
@@ -204,6 +215,7 @@ for (const lang of ['en', 'ar'] as const) {
         await visible(page, 'change-name-send').click();
         const thanks = page.getByRole('dialog', { name: 'Success' });
         await expect(thanks).toBeVisible();
+        await expectAccessible(page, where('the success dialog'));
         await thanks.getByRole('button', { name: texts.ok, exact: true }).click();
         await expect(page.getByRole('dialog')).toHaveCount(0);
       } finally {

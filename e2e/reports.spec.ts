@@ -125,20 +125,27 @@ test.describe('road reports', () => {
     await expect(page.getByTestId('composer-field')).toBeFocused();
   });
 
-  test('a long report list builds only the cards that fit', async ({ openPage }) => {
-    const author = await registerViaApi();
-    const { token } = await registerViaApi();
-    const page = await openPage('en-US', { token, geolocation: ALEXANDRIA });
-    const road = await openFirstRoad(page, token);
-    for (let n = 0; n < 150; n += 1) await postViaApi(author.token, road.id, `Long list ${n}`);
-    const total = (await get<{ data: unknown[] }>(`/roads/${road.id}/comments`, token)).data.length;
-    await page.getByTestId('tab-stations').click();
-    await page.getByTestId('tab-comments').click();
-    await expect(firstCard(page).getByTestId('report-comment')).toHaveText('Long list 149');
-    expect(await page.getByTestId('report-card').count()).toBeLessThan(60);
-    expect(total).toBeGreaterThan(150);
-    await expectAccessible(page, 'a long report list');
-  });
+  for (const [locale, lang] of [
+    ['en-US', 'en'],
+    ['ar-EG', 'ar'],
+  ] as const) {
+    test(`${lang}: a long report list builds only the cards that fit, and passes axe`, async ({
+      openPage,
+    }) => {
+      const author = await registerViaApi();
+      const { token } = await registerViaApi({ lang });
+      const page = await openPage(locale, { token, lang, geolocation: ALEXANDRIA });
+      const road = await openFirstRoad(page, token, lang);
+      for (let n = 0; n < 150; n += 1) await postViaApi(author.token, road.id, `Long list ${n}`);
+      const total = (await get<{ data: unknown[] }>(`/roads/${road.id}/comments`, token)).data.length;
+      await page.getByTestId('tab-stations').click();
+      await page.getByTestId('tab-comments').click();
+      await expect(firstCard(page).getByTestId('report-comment')).toHaveText('Long list 149');
+      expect(await page.getByTestId('report-card').count()).toBeLessThan(60);
+      expect(total).toBeGreaterThan(150);
+      await expectAccessible(page, `a long report list (${lang})`);
+    });
+  }
 
   test('with the position refused: the snack bar explains, and a post goes out without coordinates', async ({
     openPage,

@@ -134,6 +134,9 @@ for (const { name, viewport, deviceScaleFactor } of ZOOMED) {
       const context = await browser.newContext({
         viewport,
         deviceScaleFactor,
+        // With a position, no message takes the foot of the road page while it is measured.
+        permissions: ['geolocation'],
+        geolocation: { latitude: 30.0444, longitude: 31.2357 },
         locale: lang === 'ar' ? 'ar-EG' : 'en-US',
         baseURL: serviceUrl,
         storageState: signedInStorage(token, lang),
@@ -166,6 +169,26 @@ for (const { name, viewport, deviceScaleFactor } of ZOOMED) {
           .first()
           .boundingBox())!;
         expect(overlap(author, age), 'the author and the age overlap').toBe(false);
+
+        // The fixed header and the closed composer leave the reports at least half the window.
+        const listArea = (await page
+          .getByTestId('report-list-area')
+          .filter({ visible: true })
+          .boundingBox())!;
+        const composer = (await page.getByTestId('composer').filter({ visible: true }).boundingBox())!;
+        const shown = Math.min(composer.y, viewport.height) - Math.max(listArea.y, 0);
+        expect(shown, 'the height left to the reports').toBeGreaterThanOrEqual(viewport.height / 2);
+        await expectWhole(page, speed.locator('div[dir]').first(), 'the speed limit');
+        const back = page.locator('[data-testid^="back-"]').filter({ visible: true });
+        const [headingBox, backBox] = [(await heading.boundingBox())!, (await back.boundingBox())!];
+        for (const [part, box] of [
+          ['the back control', backBox],
+          ['the road name', headingBox],
+        ] as const) {
+          for (const tab of [reportsBox, stationsBox, speedBox])
+            expect(overlap(box, tab), `${part} overlaps the tabs or the speed limit`).toBe(false);
+        }
+        await expectReachable(page, back, 'the back control');
 
         await page.getByTestId('composer-toggle').filter({ visible: true }).click();
         const panel = page.getByTestId('choice-panel');

@@ -1,4 +1,4 @@
-import { breakpointFor } from './breakpoints';
+import { breakpointFor, isShortWindow } from './breakpoints';
 
 test.each([
   [0, 'MOBILE'],
@@ -11,4 +11,14 @@ test.each([
   [5000, '4K'],
 ])('width %d is %s', (width, expected) => {
   expect(breakpointFor(width)).toBe(expected);
+});
+
+test.each([
+  [256, true],
+  [401, true],
+  [480, true],
+  [481, false],
+  [804, false],
+])('a window %d high is short: %s', (height, expected) => {
+  expect(isShortWindow(height)).toBe(expected);
 });

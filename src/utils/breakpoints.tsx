@@ -22,3 +22,13 @@ export function BreakpointProvider({ children }: { children: React.ReactNode }) 
   const { width } = useWindowDimensions();
   return <BreakpointContext.Provider value={breakpointFor(width)}>{children}</BreakpointContext.Provider>;
 }
+
+/**
+ * Window heights up to this (CSS px or points) are short: a phone on its side, or a browser
+ * zoomed to 200 % and beyond. There the fixed bars of a page shrink to their controls.
+ */
+const SHORT_WINDOW_MAX = 480;
+
+export function isShortWindow(height: number): boolean {
+  return height <= SHORT_WINDOW_MAX;
+}

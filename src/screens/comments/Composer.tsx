@@ -16,6 +16,7 @@ import { ariaState } from '../../platform/ariaState';
 import { useGrowingField } from '../../platform/growingField';
 import { useFontFamily } from '../../utils/fonts';
 import { isRightToLeft } from '../../utils/i18n';
+import { isShortWindow } from '../../utils/breakpoints';
 import { imageFor } from '../../utils/images';
 import { getInputTextStyle } from '../../utils/inputTextStyle';
 import { colors, MIN_TOUCH } from '../../utils/theme';
@@ -109,12 +110,16 @@ export function Composer({
   const base = getInputTextStyle(t('how_is'), 14, false, colors.paleGreen);
   const text = useSyncExternalStore(composer.draft.subscribe, composer.draft.get);
   const growing = useGrowingField(fieldRef, text, FIELD_LINES);
+  // In a short window the closed composer is no taller than its controls, and the field gives
+  // its text more of the row so the hint takes fewer lines.
+  const short = isShortWindow(height);
   const decoration = {
     ...base,
     text: {
       ...base.text,
       paddingVertical: FIELD_LINES.padding / 2,
       lineHeight: FIELD_LINES.lineHeight,
+      ...(short ? { paddingHorizontal: SHORT_FIELD_PADDING } : null),
       ...growing.style,
     },
   };
@@ -125,8 +130,8 @@ export function Composer({
   // readers, so the panel's controls follow the toggle; on screen the panel lies under the input
   // row (the column is reversed) and the toggle sits over its place at the row's start.
   return (
-    <View style={styles.composer} testID="composer">
-      <View style={[styles.toggleSlot, { height: rowHeight }]}>
+    <View style={[styles.composer, short && styles.shortComposer]} testID="composer">
+      <View style={[styles.toggleSlot, short && styles.shortToggleSlot, { height: rowHeight }]}>
         <Pressable
           testID="composer-toggle"
           onPress={composer.toggle}
@@ -168,14 +173,14 @@ export function Composer({
         </ScrollView>
       ) : null}
       <View
-        style={styles.inputRow}
+        style={[styles.inputRow, short && styles.shortInputRow]}
         onLayout={(event) => {
           setRowHeight(event.nativeEvent.layout.height);
           onClosedHeight(event.nativeEvent.layout.height);
         }}
       >
         <View style={styles.roundControl} />
-        <View style={styles.field}>
+        <View style={[styles.field, short && styles.shortField]}>
           <InputField
             ref={fieldRef}
             testID="composer-field"
@@ -246,6 +251,9 @@ function ChoiceRow({ names, composer }: { names: typeof FACES; composer: Compose
 }
 
 const COMPOSER_PADDING = 8;
+// Inside the field's rounded ends, still clear of their curve.
+const SHORT_FIELD_PADDING = 10;
+const SHORT_COMPOSER_PADDING = 4;
 
 const styles = StyleSheet.create({
   composer: {
@@ -259,8 +267,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: COMPOSER_PADDING,
     flexDirection: 'column-reverse',
   },
+  shortComposer: { paddingHorizontal: SHORT_COMPOSER_PADDING },
+  shortToggleSlot: { start: SHORT_COMPOSER_PADDING },
   toggleSlot: { position: 'absolute', top: 0, start: COMPOSER_PADDING, justifyContent: 'center', zIndex: 1 },
   inputRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  shortInputRow: { paddingVertical: 0 },
   roundControl: {
     width: MIN_TOUCH,
     height: MIN_TOUCH,
@@ -270,6 +281,8 @@ const styles = StyleSheet.create({
   },
   toggleIcon: { width: 28, height: 28 },
   field: { flex: 1, marginHorizontal: 8 },
+  // The field's own margins would make the row taller than its controls.
+  shortField: { marginHorizontal: 4, marginVertical: -6 },
   send: { backgroundColor: colors.accentText },
   sendIcon: { width: 22, height: 22 },
   flipped: { transform: [{ scaleX: -1 }] },

@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SharedInfo } from '../../data/shared/sharedInfo';
+import { isShortWindow } from '../../utils/breakpoints';
 import { useFontFamily } from '../../utils/fonts';
 import { imageFor } from '../../utils/images';
 import { openFreshPage } from '../../utils/navigation';
@@ -45,6 +46,7 @@ export function RoadDetailsScreen({ route, tabs }: Props) {
   const { t } = useTranslation();
   const ids = useTabIds(TAB_KEYS.length);
   const arrival = usePageArrival<Text>();
+  const short = isShortWindow(useWindowDimensions().height);
 
   // setlang: the back control's side follows the stored language; "en" until it is read.
   useEffect(() => {
@@ -57,35 +59,55 @@ export function RoadDetailsScreen({ route, tabs }: Props) {
     };
   }, []);
 
+  // Like every page's back, the control sits at the start of the reading direction (the right
+  // in Arabic) and its arrow points there; in Arabic it is the one that closes the page.
+  const backSlot = (
+    <View style={styles.slot}>
+      {lang !== 'ar' ? <BackArrow testID="back-leading" onPress={() => openFreshPage('HomeMain')} /> : null}
+      {lang !== 'en' ? <BackArrow testID="back-trailing" /> : null}
+    </View>
+  );
+  const title = (
+    <Text
+      {...arrival}
+      style={[styles.title, short && styles.shortTitle, { fontFamily: bold }]}
+      accessibilityRole="header"
+    >
+      {name}
+    </Text>
+  );
+  const tabsAndSpeed = (
+    <>
+      <View style={styles.controls}>
+        {short ? backSlot : null}
+        <TabBar
+          tabs={TAB_KEYS.map((key) => ({ label: t(key), testID: `tab-${key}` }))}
+          selectedIndex={selectedIndex}
+          onSelect={setSelectedIndex}
+          ids={ids}
+          style={styles.tabBar}
+        />
+      </View>
+      <SpeedBox speedLimit={speedLimit} short={short} />
+    </>
+  );
+
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <View style={styles.screen} role="main">
-        <View style={styles.header}>
-          <View style={styles.titleRow}>
-            {/* Like every page's back, the control sits at the start of the reading direction
-                (the right in Arabic) and its arrow points there; in Arabic it is the one that
-                closes the page. */}
-            <View style={styles.slot}>
-              {lang !== 'ar' ? (
-                <BackArrow testID="back-leading" onPress={() => openFreshPage('HomeMain')} />
-              ) : null}
-              {lang !== 'en' ? <BackArrow testID="back-trailing" /> : null}
+        <View style={[styles.header, short && styles.shortHeader]}>
+          {/* In a short window the name takes a line of its own without the slots, and the back
+              control goes before the tabs, so the header is one text line over one control row. */}
+          {short ? (
+            title
+          ) : (
+            <View style={styles.titleRow}>
+              {backSlot}
+              {title}
+              <View style={styles.slot} />
             </View>
-            <Text {...arrival} style={[styles.title, { fontFamily: bold }]} accessibilityRole="header">
-              {name}
-            </Text>
-            <View style={styles.slot} />
-          </View>
-          <View style={styles.tabRow}>
-            <TabBar
-              tabs={TAB_KEYS.map((key) => ({ label: t(key), testID: `tab-${key}` }))}
-              selectedIndex={selectedIndex}
-              onSelect={setSelectedIndex}
-              ids={ids}
-              style={styles.tabBar}
-            />
-            <SpeedBox speedLimit={speedLimit} />
-          </View>
+          )}
+          <View style={styles.tabRow}>{tabsAndSpeed}</View>
         </View>
         <TabPanel ids={ids} selectedIndex={selectedIndex} style={styles.body}>
           <Body key={selectedIndex} roadId={id} />
@@ -95,16 +117,16 @@ export function RoadDetailsScreen({ route, tabs }: Props) {
   );
 }
 
-function SpeedBox({ speedLimit }: { speedLimit: number }) {
+function SpeedBox({ speedLimit, short }: { speedLimit: number; short: boolean }) {
   const { t } = useTranslation();
   const regular = useFontFamily('regular');
   const bold = useFontFamily('bold');
   const text = speedText(speedLimit, t('road_speed'));
   return (
-    <View style={styles.speedHalf}>
-      <View style={styles.speedBox} testID="speed-box">
+    <View style={[styles.speedHalf, short && styles.shortSpeedHalf]}>
+      <View style={[styles.speedBox, short && styles.shortSpeedBox]} testID="speed-box">
         <Image source={imageFor('speed')} style={styles.speedIcon} accessibilityIgnoresInvertColors />
-        <Text style={[styles.speedText, { fontFamily: regular }]}>
+        <Text style={[styles.speedText, short && styles.shortSpeedText, { fontFamily: regular }]}>
           <Text style={{ fontFamily: bold }}>{text.limit}</Text>
           {text.label}
         </Text>
@@ -122,15 +144,20 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.muted,
   },
+  shortHeader: { paddingTop: 0 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   slot: { width: MIN_TOUCH, height: MIN_TOUCH },
   title: { flex: 1, textAlign: 'center', fontSize: 18, color: colors.text },
+  shortTitle: { flex: 0 },
   // The speed box goes under the tabs when both do not fit side by side; tabs never shrink
   // under their labels.
   tabRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-end' },
+  controls: { flexDirection: 'row', alignItems: 'center', flexGrow: 1 },
   tabBar: { flexGrow: 1 },
   // Beside the tabs while it has room for its text on two lines; under them otherwise.
   speedHalf: { flexGrow: 1, flexShrink: 1, flexBasis: 140, alignItems: 'center', paddingVertical: 4 },
+  // Narrower, so that in a short window it still fits beside the tabs and the back control.
+  shortSpeedHalf: { paddingVertical: 0, flexBasis: 116 },
   speedBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -141,7 +168,10 @@ const styles = StyleSheet.create({
     borderColor: colors.accent,
     backgroundColor: colors.white,
   },
+  shortSpeedBox: { paddingVertical: 0, paddingHorizontal: 6 },
   speedIcon: { width: 22, height: 22, marginEnd: 6 },
   speedText: { fontSize: 13, color: colors.text, flexShrink: 1 },
+  // Two lines of either script within the row of the tabs.
+  shortSpeedText: { lineHeight: 21 },
   body: { flex: 1 },
 });
