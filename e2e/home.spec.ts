@@ -62,6 +62,18 @@ async function choose(page: Page, picker: 'Travel from' | 'Travel to', typed: st
   await expect(page.getByLabel(picker, { exact: true })).toHaveValue(city);
 }
 
+/** Every request to the service from now on, as "METHOD path Authorization". */
+function recordServiceRequests(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/darbwatch/')) {
+      sent.push(`${request.method()} ${pathname} ${request.headers().authorization ?? '(none)'}`);
+    }
+  });
+  return sent;
+}
+
 test.describe('the road overview', () => {
   test('signing in shows the road list with condition icons', async ({ enPage }) => {
     await enPage.goto('/');
@@ -107,13 +119,7 @@ test.describe('the road overview', () => {
     const token = await signInDemo();
     await invalidateTokens(DEMO.username);
     const page = await openPage('en-US', { token });
-    const sent: string[] = [];
-    page.on('request', (request) => {
-      const { pathname } = new URL(request.url());
-      if (pathname.startsWith('/darbwatch/')) {
-        sent.push(`${request.method()} ${pathname} ${request.headers().authorization ?? '(none)'}`);
-      }
-    });
+    const sent = recordServiceRequests(page);
     await page.goto('/');
     await expect(page.getByTestId('login-button')).toBeVisible();
     await expect(page.getByTestId('road-card')).toHaveCount(0);
@@ -129,13 +135,7 @@ test.describe('the road overview', () => {
   }) => {
     const token = await signInDemo();
     const page = await openPage('en-US', { token });
-    const sent: string[] = [];
-    page.on('request', (request) => {
-      const { pathname } = new URL(request.url());
-      if (pathname.startsWith('/darbwatch/')) {
-        sent.push(`${request.method()} ${pathname} ${request.headers().authorization ?? '(none)'}`);
-      }
-    });
+    const sent = recordServiceRequests(page);
     await page.goto('/');
     await expect(page.getByTestId('road-card').first()).toBeVisible();
     await invalidateTokens(DEMO.username);

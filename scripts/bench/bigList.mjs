@@ -37,14 +37,14 @@ import {
   ROOT,
   signIn,
   startService,
+  flingUntilEnd,
+  WHEEL_EVERY_MS,
 } from './browserBench.mjs';
 
 const ROUNDS = Number(option('--rounds', 5));
 const COMPARE = option('--compare');
 const CPU_RATES = [1, 4];
 const FLING_LIMIT_MS = 20_000;
-const WHEEL_TURN_PX = 4_000;
-const WHEEL_EVERY_MS = 16;
 const STEADY_TURN_PX = 130;
 const STEADY_MS = 3_000;
 const SUGGESTION_PAUSE_MS = 300;
@@ -195,23 +195,7 @@ async function measure(browser, app, cpuRate) {
     // Fling: wheel turns over the list at a steady pace until the last road shows.
     await page.evaluate(watchFrames, app.roadNames);
     const flingStart = await page.evaluate(() => window.__fling.start);
-    const sent = [];
-    let ended = false;
-    const watching = (async () => {
-      while (!ended) {
-        await pause(250);
-        ended ||= await page.evaluate(
-          (limit) => window.__fling.end !== undefined || performance.now() - window.__fling.start > limit,
-          FLING_LIMIT_MS,
-        );
-      }
-    })();
-    while (!ended) {
-      sent.push(page.mouse.wheel(0, WHEEL_TURN_PX));
-      await pause(WHEEL_EVERY_MS);
-    }
-    await watching;
-    await Promise.all(sent);
+    await flingUntilEnd(page, FLING_LIMIT_MS);
     const fling = await page.evaluate(() => ({ ...window.__fling, tasks: window.__bench.longTasks }));
     const flingEnd = fling.end ?? flingStart + FLING_LIMIT_MS;
     const flingTasks = tasksBetween(fling.tasks, flingStart, flingEnd);

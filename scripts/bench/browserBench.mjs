@@ -44,28 +44,18 @@ export function option(name, fallback) {
  * `readable` keeps the scripts unminified, so that a CPU profile names their functions.
  */
 export function exportWeb(projectDir, outDir, origin, { readable = false } = {}) {
-  execFileSync(
-    path.join(ROOT, 'node_modules/.bin/expo'),
-    ['export', '--platform', 'web', '--output-dir', outDir, '--clear', ...(readable ? ['--no-minify'] : [])],
-    {
-      cwd: projectDir,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        LOCAL_SERVICE_ORIGIN: origin,
-      },
-    },
-  );
+  expoExport(projectDir, outDir, origin, ['--platform', 'web', ...(readable ? ['--no-minify'] : [])]);
 }
 
 /** The project's Android and iOS bundles, as a phone build embeds them. */
 export function exportNative(projectDir, outDir, origin) {
+  expoExport(projectDir, outDir, origin, ['--platform', 'android', '--platform', 'ios']);
+}
+
+function expoExport(projectDir, outDir, origin, platformArgs) {
   execFileSync(
     path.join(ROOT, 'node_modules/.bin/expo'),
-    ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', outDir, '--clear'],
+    ['export', ...platformArgs, '--output-dir', outDir, '--clear'],
     {
       cwd: projectDir,
       stdio: ['ignore', 'ignore', 'inherit'],
@@ -115,4 +105,33 @@ export function printTable(header, rows) {
   console.log(line(header));
   console.log(line(header.map(() => '---')));
   for (const row of rows) console.log(line(row));
+}
+
+/** The wheel's pace of a fling: a turn of 4,000 px every 16 ms. */
+const WHEEL_TURN_PX = 4_000;
+export const WHEEL_EVERY_MS = 16;
+
+/**
+ * Turns the wheel over the page at a steady pace until the page's watcher (`window.__fling`)
+ * has seen the list's end, or `limitMs` have passed since it started watching.
+ */
+export async function flingUntilEnd(page, limitMs) {
+  const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+  const sent = [];
+  let ended = false;
+  const watching = (async () => {
+    while (!ended) {
+      await pause(250);
+      ended ||= await page.evaluate(
+        (limit) => window.__fling.end !== undefined || performance.now() - window.__fling.start > limit,
+        limitMs,
+      );
+    }
+  })();
+  while (!ended) {
+    sent.push(page.mouse.wheel(0, WHEEL_TURN_PX));
+    await pause(WHEEL_EVERY_MS);
+  }
+  await watching;
+  await Promise.all(sent);
 }

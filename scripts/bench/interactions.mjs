@@ -37,6 +37,7 @@ import {
   ROOT,
   signIn,
   startService,
+  flingUntilEnd,
 } from './browserBench.mjs';
 
 const ROUNDS = Number(option('--rounds', 3));
@@ -44,8 +45,6 @@ const COMPARE = option('--compare')?.split(',') ?? [];
 const PROFILE_DIR = option('--profile');
 const CPU_RATES = [1, 4];
 const FLING_LIMIT_MS = 20_000;
-const WHEEL_TURN_PX = 4_000;
-const WHEEL_EVERY_MS = 16;
 const KEYS = 'fog ahead.';
 /** Time for the browser to report an interaction once its frame is painted. */
 const REPORT_MS = 400;
@@ -141,7 +140,6 @@ function cardsTopFirst() {
     .map(({ index }) => index);
 }
 
-const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 const now = (page) => page.evaluate(() => performance.now());
 const between = (entries, from, to) =>
   entries.filter(([start, duration]) => start + duration > from && start < to);
@@ -247,23 +245,7 @@ async function journey(browser, app, cpuRate, profileDir) {
     await page.evaluate(watchForLastReport, app.lastReport);
     const flingStart = await page.evaluate(() => window.__fling.start);
     await profiled('fling', async () => {
-      const sent = [];
-      let ended = false;
-      const watching = (async () => {
-        while (!ended) {
-          await pause(250);
-          ended ||= await page.evaluate(
-            (limit) => window.__fling.end !== undefined || performance.now() - window.__fling.start > limit,
-            FLING_LIMIT_MS,
-          );
-        }
-      })();
-      while (!ended) {
-        sent.push(page.mouse.wheel(0, WHEEL_TURN_PX));
-        await pause(WHEEL_EVERY_MS);
-      }
-      await watching;
-      await Promise.all(sent);
+      await flingUntilEnd(page, FLING_LIMIT_MS);
     });
     const fling = await page.evaluate(() => ({ ...window.__fling, tasks: window.__bench.longTasks }));
     const flingEnd = fling.end ?? flingStart + FLING_LIMIT_MS;

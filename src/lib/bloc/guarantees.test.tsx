@@ -141,30 +141,50 @@ function ThrowingListener() {
   return null;
 }
 
-/** Shows or hides its children with React's `<Activity>`, which keeps their state. */
-function Hides({ children }: { children: React.ReactNode }) {
+/**
+ * Hides its children and shows them again on each press of "toggle": with React's `<Activity>`
+ * (which keeps their state but runs their effects' clean-ups), or frozen as the web page stack
+ * freezes a covered page (Suspense keeps them, hidden).
+ */
+function Hides({ how, children }: { how: 'activity' | 'freeze'; children: React.ReactNode }) {
   const [visible, setVisible] = useState(true);
   return (
     <>
       <Pressable accessibilityRole="button" accessibilityLabel="toggle" onPress={() => setVisible(!visible)}>
         <Text>toggle</Text>
       </Pressable>
-      <Activity mode={visible ? 'visible' : 'hidden'}>{children}</Activity>
+      {how === 'activity' ? (
+        <Activity mode={visible ? 'visible' : 'hidden'}>{children}</Activity>
+      ) : (
+        <Freeze freeze={!visible}>{children}</Freeze>
+      )}
     </>
   );
 }
 
-/** Freezes its children as the web page stack freezes a covered page (Suspense keeps them, hidden). */
-function Freezes({ children }: { children: React.ReactNode }) {
-  const [frozen, setFrozen] = useState(false);
-  return (
-    <>
-      <Pressable accessibilityRole="button" accessibilityLabel="freeze" onPress={() => setFrozen(!frozen)}>
-        <Text>freeze</Text>
-      </Pressable>
-      <Freeze freeze={frozen}>{children}</Freeze>
-    </>
+/** A provider hidden and shown again, then one more event: what its listener heard and shows. */
+async function hiddenAndShown(how: 'activity' | 'freeze') {
+  installObserver();
+  const heard: number[] = [];
+  const made: ProbeBloc[] = [];
+  render(
+    <Hides how={how}>
+      <BlocProvider
+        type={ProbeBloc}
+        create={() => made[made.push(new ProbeBloc()) - 1]}
+        firstEvent={() => new Add(1)}
+      >
+        <Probe heard={heard} />
+      </BlocProvider>
+    </Hides>,
   );
+  await act(async () => {});
+  await act(async () => fireEvent.press(screen.getByLabelText('toggle')));
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+  await act(async () => fireEvent.press(screen.getByLabelText('toggle')));
+  await act(async () => {});
+  await act(async () => fireEvent.press(screen.getByLabelText('add ten')));
+  return { heard, shown: shownTexts(), closed: made.map((bloc) => bloc.isClosed) };
 }
 
 function StateOnly() {
@@ -259,55 +279,12 @@ const probes: [string, () => Promise<unknown>, unknown][] = [
   ],
   [
     'a provider hidden and shown again by <Activity> works with a new machine',
-    async () => {
-      installObserver();
-      const heard: number[] = [];
-      const made: ProbeBloc[] = [];
-      render(
-        <Hides>
-          <BlocProvider
-            type={ProbeBloc}
-            create={() => made[made.push(new ProbeBloc()) - 1]}
-            firstEvent={() => new Add(1)}
-          >
-            <Probe heard={heard} />
-          </BlocProvider>
-        </Hides>,
-      );
-      await act(async () => {});
-      await act(async () => fireEvent.press(screen.getByLabelText('toggle')));
-      await act(async () => fireEvent.press(screen.getByLabelText('toggle')));
-      await act(async () => {});
-      await act(async () => fireEvent.press(screen.getByLabelText('add ten')));
-      return { heard, shown: shownTexts(), closed: made.map((bloc) => bloc.isClosed) };
-    },
+    () => hiddenAndShown('activity'),
     { heard: [1, 1, 11], shown: ['value 11'], closed: [true, false] },
   ],
   [
     'a provider frozen and thawed (a covered page) keeps its one machine, open',
-    async () => {
-      installObserver();
-      const heard: number[] = [];
-      const made: ProbeBloc[] = [];
-      render(
-        <Freezes>
-          <BlocProvider
-            type={ProbeBloc}
-            create={() => made[made.push(new ProbeBloc()) - 1]}
-            firstEvent={() => new Add(1)}
-          >
-            <Probe heard={heard} />
-          </BlocProvider>
-        </Freezes>,
-      );
-      await act(async () => {});
-      await act(async () => fireEvent.press(screen.getByLabelText('freeze')));
-      await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
-      await act(async () => fireEvent.press(screen.getByLabelText('freeze')));
-      await act(async () => {});
-      await act(async () => fireEvent.press(screen.getByLabelText('add ten')));
-      return { heard, shown: shownTexts(), closed: made.map((bloc) => bloc.isClosed) };
-    },
+    () => hiddenAndShown('freeze'),
     { heard: [1, 11], shown: ['value 11'], closed: [false] },
   ],
   [
