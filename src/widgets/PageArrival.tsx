@@ -1,8 +1,9 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import { announce } from '../platform/accessibility';
 import { placeFocus, rememberOpener, targetProps } from '../platform/pageFocus';
+import { readerOnly } from './readerOnly';
 
 /**
  * The focus of a page of the root stack: when the page comes on top the focus goes to the
@@ -53,12 +54,8 @@ export function ArrivalNote({ text }: { text?: string }) {
     if (said) announce(said);
   }, [said]);
   return (
-    <Text testID="arrival-note" accessibilityLiveRegion="polite" style={styles.readerOnly}>
+    <Text testID="arrival-note" accessibilityLiveRegion="polite" style={readerOnly}>
       {said ?? ''}
     </Text>
   );
 }
-
-const styles = StyleSheet.create({
-  readerOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
-});

@@ -25,6 +25,7 @@ import { colors } from '../../utils/theme';
 import { getCurrentPosition, latestLocation } from '../../utils/utils_method';
 import { CardComment, useCardCommentLook } from '../../widgets/CardComment';
 import { RefreshView } from '../../widgets/RefreshView';
+import { readerOnly } from '../../widgets/readerOnly';
 import { useSnackBar } from '../../widgets/SnackBar';
 import { Composer, useComposer } from './Composer';
 import { useReportActions } from './reportActions';
@@ -204,7 +205,7 @@ export function CommentsScreen({ roadId }: { roadId: number }) {
     <View style={styles.screen}>
       {/* The composer is fixed to this body's foot, so a message under it never covers "Send". */}
       <View style={styles.body}>{content}</View>
-      <Text testID="reports-outcome" style={styles.unseen} role="status" accessibilityLiveRegion="polite">
+      <Text testID="reports-outcome" style={readerOnly} role="status" accessibilityLiveRegion="polite">
         {outcome}
       </Text>
       {snackBar}
@@ -252,6 +253,4 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   busyMark: { position: 'absolute', top: 8, alignSelf: 'center' },
-  // Heard, not seen.
-  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });
