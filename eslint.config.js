@@ -4,7 +4,9 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
-const prettierRecommended = require('eslint-plugin-prettier/recommended');
+// Prettier itself runs once beside eslint (`npm run lint:format`); this only turns off the style
+// rules it owns.
+const prettierOff = require('eslint-config-prettier/flat');
 
 // Every screen family (a folder under src/screens) keeps to its own files; what two families
 // share lives in widgets/ or utils/.
@@ -17,7 +19,7 @@ const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/test-utils/**'];
 
 module.exports = defineConfig([
   expoConfig,
-  prettierRecommended,
+  prettierOff,
   {
     ignores: [
       'dist/*',

@@ -21,3 +21,10 @@ export function statusFailure(status: number, body: unknown = {}): AxiosError {
     },
   );
 }
+
+/** The HTTP client's failure for a connection that could not be opened (no network). */
+export function connectionFailure(): AxiosError {
+  return AxiosError.from(
+    Object.assign(new Error('connect ECONNREFUSED 127.0.0.1:9'), { code: 'ECONNREFUSED' }),
+  );
+}

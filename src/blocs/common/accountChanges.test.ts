@@ -1,10 +1,8 @@
 import { ChangePassword } from '../../data/models/changePassword';
-import { createHttpClient } from '../../data/repositories/httpClient';
-import { HomeRepository } from '../../data/repositories/homeRepo';
-import { SharedInfo } from '../../data/shared/sharedInfo';
 import type { Bloc } from '../../lib/bloc';
-import { startAccountServer, type AccountServer, type Answer } from '../../test-utils/accountServer';
+import { CallScript, rejects, resolves, type Outcome } from '../../test-utils/callScript';
 import { recordStates } from '../../test-utils/blocStates';
+import { statusFailure } from '../../test-utils/transportFailure';
 import { ChangeNameBloc } from '../change_name/change_name_bloc';
 import { AddChangeName } from '../change_name/change_name_event';
 import { ChangeNameError } from '../change_name/change_name_state';
@@ -12,41 +10,41 @@ import { ChangePasswordBloc } from '../changge_password/change_password_bloc';
 import { AddChangePassword } from '../changge_password/change_password_event';
 import { ChangePasswordError } from '../changge_password/change_password_state';
 
+/** The account calls in memory, answered from the script. */
+const fakeAccount = (script: CallScript) => ({
+  changeName: (name: string) => script.answer<void>('changeName', name),
+  changePassword: (request: ChangePassword) => script.answer<void>('changePassword', request.toJson()),
+});
+
 // The name and password machines follow one rule; each row drives one of them.
 const machines = [
   {
     name: 'ChangeName',
-    route: 'PUT /busers/name',
-    make: (repository: HomeRepository) => new ChangeNameBloc(repository),
+    call: 'changeName',
+    make: (script: CallScript) => new ChangeNameBloc(fakeAccount(script)),
     event: () => new AddChangeName('   '),
-    body: { name: '   ' },
+    sent: 'changeName "   "',
   },
   {
     name: 'ChangePassword',
-    route: 'PUT /busers/password',
-    make: (repository: HomeRepository) => new ChangePasswordBloc(repository),
+    call: 'changePassword',
+    make: (script: CallScript) => new ChangePasswordBloc(fakeAccount(script)),
     event: () => new AddChangePassword(new ChangePassword('oldpass1', 'newpass1', 'newpass1')),
-    body: { old_password: 'oldpass1', new_password: 'newpass1', confirm_password: 'newpass1' },
+    sent: 'changePassword {"old_password":"oldpass1","new_password":"newpass1","confirm_password":"newpass1"}',
   },
 ] as const;
 
-let server: AccountServer | undefined;
 let bloc: Bloc<any, any> | undefined;
+let script: CallScript;
 
 const describeState = (s: object) =>
   s instanceof ChangeNameError || s instanceof ChangePasswordError
     ? `Error(${s.message})`
     : s.constructor.name.replace(/^Change(Name|Password)/, '');
 
-async function run(machine: (typeof machines)[number], answers: (Answer | (() => Answer))[], sends = 1) {
-  let index = 0;
-  server = await startAccountServer({
-    [machine.route]: () => {
-      const answer = answers[Math.min(index++, answers.length - 1)];
-      return typeof answer === 'function' ? answer() : answer;
-    },
-  });
-  const made = machine.make(new HomeRepository(createHttpClient()));
+async function run(machine: (typeof machines)[number], outcomes: Outcome[], sends = 1) {
+  script = new CallScript({ [machine.call]: outcomes });
+  const made = machine.make(script);
   bloc = made;
   const record = recordStates(made);
   // Each send after the last one has settled: one still in flight would be dropped.
@@ -59,38 +57,24 @@ async function run(machine: (typeof machines)[number], answers: (Answer | (() =>
   return record.states.map(describeState);
 }
 
-beforeEach(() => new SharedInfo().sharedToken('change-token'));
-afterEach(async () => {
-  bloc?.close();
-  await server?.close();
-  server = undefined;
-});
+afterEach(() => bloc?.close());
 
 describe.each(machines)('$name', (machine) => {
-  test('loading, then done; the body as typed', async () => {
-    expect(await run(machine, [{ status: 204, body: '' }])).toEqual(['Loading', 'Done']);
-    const [call] = server!.calls();
-    expect(call.body).toEqual(machine.body);
-    expect(Object.keys(call.body as object)).toEqual(Object.keys(machine.body));
+  test('loading, then done; the request as typed', async () => {
+    expect(await run(machine, [resolves()])).toEqual(['Loading', 'Done']);
+    expect(script.calls).toEqual([machine.sent]);
   });
 
-  test.each<[Answer, string]>([
-    [{ status: 401, body: {} }, 'Unauthorized'],
-    [{ status: 400, body: { msg: 'Not authenticated' } }, 'Not authenticated'],
-    [{ status: 422, body: { msg: 'Refused' } }, 'Refused'],
-  ])('a refusal %j ends in the error state', async (answer, message) => {
-    expect(await run(machine, [answer])).toEqual(['Loading', `Error(${message})`]);
+  test.each<[Outcome, string]>([
+    [rejects(statusFailure(401)), 'Unauthorized'],
+    [rejects(statusFailure(422, { msg: 'Refused' })), 'Refused'],
+  ])('a refusal ends in the error state with its message (%#)', async (outcome, message) => {
+    expect(await run(machine, [outcome])).toEqual(['Loading', `Error(${message})`]);
   });
 
   test('a second attempt after an error runs its steps again', async () => {
-    const states = await run(
-      machine,
-      [
-        { status: 500, body: { msg: 'Down' } },
-        { status: 200, body: {} },
-      ],
-      2,
-    );
+    const states = await run(machine, [rejects(statusFailure(500, { msg: 'Down' })), resolves()], 2);
     expect(states).toEqual(['Loading', 'Error(Down)', 'Loading', 'Done']);
+    expect(script.calls).toEqual([machine.sent, machine.sent]);
   });
 });

@@ -1,11 +1,7 @@
-import { createHttpClient } from '../../data/repositories/httpClient';
-import { HomeRepository } from '../../data/repositories/homeRepo';
-import { refusedOrigin } from '../../test-utils/httpTestServer';
-import { pointAppAt } from '../../test-utils/serviceAddress';
-import { startAccountServer, type AccountServer, type Answer } from '../../test-utils/accountServer';
+import { CallScript, rejects, resolves, type Outcome } from '../../test-utils/callScript';
 import { recordStates } from '../../test-utils/blocStates';
+import { connectionFailure, statusFailure } from '../../test-utils/transportFailure';
 import { valueEquals } from '../../lib/bloc';
-import { settings } from '../../utils/settings';
 import { ForgetPasswordBloc } from './forget_password_bloc';
 import { AddForgetPassword } from './forget_password_event';
 import {
@@ -15,59 +11,38 @@ import {
   type ForgetPasswordState,
 } from './forget_password_state';
 
-let server: AccountServer | undefined;
 let bloc: ForgetPasswordBloc;
+let script: CallScript;
 
-function blocFor() {
-  bloc = new ForgetPasswordBloc(new HomeRepository(createHttpClient()));
+function blocFor(outcomes: Outcome[]) {
+  script = new CallScript({ forgetPassword: outcomes });
+  bloc = new ForgetPasswordBloc({ forgetPassword: (email) => script.answer('forgetPassword', email) });
   return recordStates(bloc);
 }
 
 const describeState = (s: ForgetPasswordState) =>
   s instanceof ForgetPasswordError ? `Error(${s.message})` : s.constructor.name;
 
-afterEach(async () => {
-  bloc.close();
-  await server?.close();
-  server = undefined;
+afterEach(() => bloc.close());
+
+test('loading, then done; the e-mail as typed', async () => {
+  const record = blocFor([resolves()]);
+  bloc.add(new AddForgetPassword('driver@example.com'));
+  expect((await record.until(2)).map(describeState)).toEqual(['ForgetPasswordLoading', 'ForgetPasswordDone']);
+  expect(script.calls).toEqual(['forgetPassword "driver@example.com"']);
 });
 
-test.each([200, 202, 204])(
-  'status %i: loading, then done; the e-mail posted without a token',
-  async (status) => {
-    server = await startAccountServer({
-      'POST /forgot-password': { status, body: status === 204 ? '' : 'queued' },
-    });
-    const record = blocFor();
-    bloc.add(new AddForgetPassword('driver@example.com'));
-    expect((await record.until(2)).map(describeState)).toEqual([
-      'ForgetPasswordLoading',
-      'ForgetPasswordDone',
-    ]);
-    const [call] = server.calls();
-    expect(call.body).toEqual({ email: 'driver@example.com' });
-    expect(call.headers.authorization).toBeUndefined();
-  },
-);
-
-test.each<[Answer, string]>([
-  [{ status: 401, body: {} }, 'Unauthorized'],
-  [{ status: 422, body: { msg: 'Invalid e-mail' } }, 'Invalid e-mail'],
-  [{ status: 429, body: { msg: 'Too many requests' } }, 'Error please contact ' + settings.supportEmail],
-])('a refusal (%j) ends in the error state with its message', async (answer, message) => {
-  server = await startAccountServer({ 'POST /forgot-password': answer });
-  const record = blocFor();
+test.each<[string, Outcome, string]>([
+  ['a refusal', rejects(statusFailure(422, { msg: 'Invalid e-mail' })), 'Invalid e-mail'],
+  ['no network', rejects(connectionFailure()), 'Something went wrong'],
+])('%s ends in the error state with its message', async (_case, outcome, message) => {
+  const record = blocFor([outcome]);
   bloc.add(new AddForgetPassword('driver@example.com'));
   expect((await record.until(2)).map(describeState)).toEqual(['ForgetPasswordLoading', `Error(${message})`]);
 });
 
 test('a second request after an error runs loading and its outcome again', async () => {
-  let attempts = 0;
-  server = await startAccountServer({
-    'POST /forgot-password': () =>
-      ++attempts === 1 ? { status: 500, body: { msg: 'Mail is down' } } : { status: 200, body: {} },
-  });
-  const record = blocFor();
+  const record = blocFor([rejects(statusFailure(500, { msg: 'Mail is down' })), resolves()]);
   bloc.add(new AddForgetPassword('driver@example.com'));
   bloc.add(new AddForgetPassword('driver@example.com'));
   const states = await record.until(4);
@@ -77,20 +52,6 @@ test('a second request after an error runs loading and its outcome again', async
     'ForgetPasswordLoading',
     'ForgetPasswordDone',
   ]);
-});
-
-test('no network: "Something went wrong"', async () => {
-  const baseUrl = pointAppAt(await refusedOrigin());
-  try {
-    const record = blocFor();
-    bloc.add(new AddForgetPassword('driver@example.com'));
-    expect((await record.until(2)).map(describeState)).toEqual([
-      'ForgetPasswordLoading',
-      'Error(Something went wrong)',
-    ]);
-  } finally {
-    baseUrl.restore();
-  }
 });
 
 test.each([

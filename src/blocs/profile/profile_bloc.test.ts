@@ -1,15 +1,14 @@
 import { Profile } from '../../data/models/profile';
-import { createHttpClient } from '../../data/repositories/httpClient';
-import { HomeRepository } from '../../data/repositories/homeRepo';
-import { SharedInfo } from '../../data/shared/sharedInfo';
-import { startAccountServer, type AccountServer, type Answer } from '../../test-utils/accountServer';
+import { DecodingError } from '../../data/models/decoding';
+import { CallScript, rejects, resolves, type Outcome } from '../../test-utils/callScript';
 import { recordStates } from '../../test-utils/blocStates';
+import { statusFailure } from '../../test-utils/transportFailure';
 import { ProfileBloc } from './profile_bloc';
 import { DeleteAccount, FetchProfile, type ProfileEvent } from './profile_event';
 import { ProfileError, ProfileLoaded, type ProfileState } from './profile_state';
 
-let server: AccountServer | undefined;
 let bloc: ProfileBloc;
+let script: CallScript;
 
 const describeState = (s: ProfileState) =>
   s instanceof ProfileError
@@ -18,32 +17,30 @@ const describeState = (s: ProfileState) =>
       ? `Loaded(${s.profile.name})`
       : s.constructor.name;
 
-async function run(routes: Record<string, Answer | (() => Answer)>, events: ProfileEvent[], count: number) {
-  server = await startAccountServer(routes);
-  bloc = new ProfileBloc(new HomeRepository(createHttpClient()));
+const sara = new Profile({ name: 'sara', rank: 4 });
+
+/** The profile calls in memory, answered from the script. */
+async function run(outcomes: Record<string, Outcome | Outcome[]>, events: ProfileEvent[], count: number) {
+  script = new CallScript(outcomes);
+  bloc = new ProfileBloc({
+    getProfile: () => script.answer('getProfile'),
+    deleteAccount: () => script.answer('deleteAccount'),
+  });
   const record = recordStates(bloc);
   events.forEach((event) => bloc.add(event));
   return (await record.until(count)).map(describeState);
 }
 
-beforeEach(() => new SharedInfo().sharedToken('profile-token'));
-afterEach(async () => {
-  bloc.close();
-  await server?.close();
-  server = undefined;
-});
+afterEach(() => bloc.close());
 
-test('an empty reply loads a profile of seven nulls', async () => {
-  await run({ 'GET /buser': { status: 200, body: {} } }, [new FetchProfile()], 2);
-  const loaded = bloc.state as ProfileLoaded;
-  expect(loaded).toBeInstanceOf(ProfileLoaded);
-  expect(Object.values(loaded.profile.toJson())).toEqual(Array(7).fill(null));
+test('a loaded state carries the profile the call brought', async () => {
+  await run({ getProfile: resolves(sara) }, [new FetchProfile()], 2);
+  expect((bloc.state as ProfileLoaded).profile).toBe(sara);
 });
 
 test('two fetches in a row give two loading and loaded pairs, in order', async () => {
-  let visits = 0;
   const states = await run(
-    { 'GET /buser': () => ({ status: 200, body: { name: `visit ${++visits}` } }) },
+    { getProfile: [resolves(new Profile({ name: 'visit 1' })), resolves(new Profile({ name: 'visit 2' }))] },
     [new FetchProfile(), new FetchProfile()],
     4,
   );
@@ -52,41 +49,46 @@ test('two fetches in a row give two loading and loaded pairs, in order', async (
 
 test('the same profile loaded twice still reaches the screen twice', async () => {
   const states = await run(
-    { 'GET /buser': { status: 200, body: { name: 'same' } } },
+    { getProfile: resolves(new Profile({ name: 'same' })) },
     [new FetchProfile(), new FetchProfile()],
     4,
   );
   expect(states).toEqual(['ProfileLoading', 'Loaded(same)', 'ProfileLoading', 'Loaded(same)']);
 });
 
-test.each([200, 204])('a deletion answered %i is done', async (status) => {
-  const states = await run(
-    { 'DELETE /busers': { status, body: status === 204 ? '' : { msg: 'Account deleted' } } },
-    [new DeleteAccount()],
-    2,
-  );
+test('a finished deletion is done', async () => {
+  const states = await run({ deleteAccount: resolves() }, [new DeleteAccount()], 2);
   expect(states).toEqual(['ProfileLoading', 'DoneDeleteAccount']);
 });
 
-test.each<[string, ProfileEvent, Answer, string]>([
-  ['GET /buser', new FetchProfile(), { status: 401, body: {} }, 'Unauthorized'],
-  ['DELETE /busers', new DeleteAccount(), { status: 401, body: { msg: 'x' } }, 'Unauthorized'],
+test.each<[string, ProfileEvent, Record<string, Outcome>, string]>([
+  ['a refused fetch', new FetchProfile(), { getProfile: rejects(statusFailure(401)) }, 'Unauthorized'],
   [
-    'GET /buser',
-    new FetchProfile(),
-    { status: 400, body: { msg: 'Not authenticated' } },
+    'a refused deletion',
+    new DeleteAccount(),
+    { deleteAccount: rejects(statusFailure(400, { msg: 'Not authenticated' })) },
     'Not authenticated',
   ],
-  ['GET /buser', new FetchProfile(), { status: 200, body: { rank: 'first' } }, 'Something went wrong'],
-  ['GET /buser', new FetchProfile(), { status: 201, body: { name: 'x' } }, 'Something went wrong'],
-])('%s answered %j ends in an error', async (route, event, answer, message) => {
-  const states = await run({ [route]: answer }, [event], 2);
+  [
+    'a fetch whose reply did not decode',
+    new FetchProfile(),
+    { getProfile: rejects(new DecodingError('"rank": expected an integer')) },
+    'Something went wrong',
+  ],
+  [
+    'a fetch that brought no model',
+    new FetchProfile(),
+    { getProfile: resolves(undefined) },
+    'Something went wrong',
+  ],
+])('%s ends in an error', async (_case, event, outcomes, message) => {
+  const states = await run(outcomes, [event], 2);
   expect(states).toEqual(['ProfileLoading', `Error(${message})`]);
 });
 
 test('a deletion after a failed fetch still runs: there is no guard on the state', async () => {
   const states = await run(
-    { 'GET /buser': { status: 500, body: { msg: 'Down' } }, 'DELETE /busers': { status: 200, body: {} } },
+    { getProfile: rejects(statusFailure(500, { msg: 'Down' })), deleteAccount: resolves() },
     [new FetchProfile(), new DeleteAccount(), new FetchProfile()],
     6,
   );
@@ -98,12 +100,7 @@ test('a deletion after a failed fetch still runs: there is no guard on the state
     'ProfileLoading',
     'Error(Down)',
   ]);
-  expect(server!.calls().map((c) => c.route)).toEqual(['GET /buser', 'DELETE /busers', 'GET /buser']);
-});
-
-test('a loaded state carries the decoded profile', async () => {
-  await run({ 'GET /buser': { status: 200, body: { name: 'sara', rank: 4 } } }, [new FetchProfile()], 2);
-  expect((bloc.state as ProfileLoaded).profile).toEqual(new Profile({ name: 'sara', rank: 4 }));
+  expect(script.calls).toEqual(['getProfile', 'deleteAccount', 'getProfile']);
 });
 
 describe('a close asked for while the account is being deleted', () => {

@@ -22,6 +22,8 @@ test.each<{
   route: string;
   accept: boolean;
   body: unknown;
+  /** False for the one call sent without a token. */
+  bearer?: boolean;
 }>([
   { name: 'getProfile', call: (r) => r.getProfile(), route: 'GET /buser', accept: false, body: undefined },
   {
@@ -45,12 +47,20 @@ test.each<{
     accept: true,
     body: { old_password: 'old pass', new_password: 'newpass1', confirm_password: 'newpass2' },
   },
-])('$name: its method, path, header set and body', async ({ call, route, accept, body }) => {
+  {
+    name: 'forgetPassword',
+    call: (r) => r.forgetPassword('driver@example.com'),
+    route: 'POST /forgot-password',
+    accept: false,
+    body: { email: 'driver@example.com' },
+    bearer: false,
+  },
+])('$name: its method, path, header set and body', async ({ call, route, accept, body, bearer = true }) => {
   server = await startAccountServer({ [route]: ok });
   await call(repository());
   const [sent] = server.calls();
   expect(sent.route).toBe(route);
-  expect(sent.headers.authorization).toBe('Bearer tok-9');
+  expect(sent.headers.authorization).toBe(bearer ? 'Bearer tok-9' : undefined);
   expect(sent.headers.accept === 'application/json').toBe(accept);
   expect(sent.body).toEqual(body);
   if (body !== undefined) expect(Object.keys(sent.body as object)).toEqual(Object.keys(body as object));
