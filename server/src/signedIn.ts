@@ -19,7 +19,8 @@ declare module 'fastify' {
  */
 export function signedInRoutes(ctx: AppContext, modules: readonly RouteModule[]): FastifyPluginAsync {
   return async (api) => {
-    // Declared with its empty value so every request object keeps one shape.
+    // Null until the hook below sets it (declared up front so every request keeps one shape); the
+    // declared type is what the handlers see, since none of them runs before the hook.
     api.decorateRequest('user', null as unknown as SignedInUser);
     api.addHook('onRequest', async (request) => {
       request.user = authenticate(ctx, request);
