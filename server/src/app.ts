@@ -1,4 +1,5 @@
 import compress from '@fastify/compress';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import type { Database } from 'better-sqlite3';
@@ -9,11 +10,12 @@ import { tooManyAttempts, windowStore } from './attempts';
 import { BackgroundWork } from './backgroundWork';
 import { systemClock, type Clock } from './clock';
 import { capConnections, serverTimeouts, totalConnectionCap } from './connections';
-import type { AppContext } from './context';
+import type { AppContext, RouteModule } from './context';
 import { installCors } from './cors';
 import { PlaceCache } from './places';
 import { RoadsList } from './roadsList';
 import { HttpError, installErrorHandling } from './errors';
+import { signedInRoutes } from './signedIn';
 import { illFormedText, nestsDeeperThan } from './rules';
 import { placeRoutes } from './routes/places';
 import { pointRoutes } from './routes/points';
@@ -35,6 +37,14 @@ declare module 'fastify' {
     backgroundSettled: () => Promise<void>;
   }
 }
+
+/** The routes that need a signed-in user; their plugin checks the token for each of them. */
+export const SIGNED_IN_ROUTES: readonly RouteModule[] = [
+  profileRoutes,
+  placeRoutes,
+  reportRoutes,
+  pointRoutes,
+];
 
 export interface AppOptions {
   db: Database;
@@ -125,14 +135,12 @@ export async function buildApp({ db, settings, now = systemClock }: AppOptions):
   installCors(app, settings.corsOrigins);
 
   await app.register(
-    async (api) => {
+    async (plugin) => {
+      const api = plugin.withTypeProvider<TypeBoxTypeProvider>();
       signInRoutes(api, ctx);
       registrationRoutes(api, ctx);
       recoveryRoutes(api, ctx);
-      profileRoutes(api, ctx);
-      placeRoutes(api, ctx);
-      reportRoutes(api, ctx);
-      pointRoutes(api, ctx);
+      await api.register(signedInRoutes(ctx, SIGNED_IN_ROUTES));
       if (settings.testHooks) testHookRoutes(api, ctx);
     },
     { prefix: API_PREFIX },

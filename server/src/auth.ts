@@ -2,9 +2,19 @@ import type { FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 
 import type { AppContext } from './context';
 import { HttpError } from './errors';
-import { findToken, type TokenOwner, type TokenScope } from './tokens';
+import { tokenDigest } from './secrets';
+import { preparedOnce } from './statements';
+import type { TokenScope } from './tokens';
+import type { UserRow } from './users';
 
 export const UNAUTHORIZED = 'Unauthorized';
+
+/** The signed-in caller of a request: the account as stored, and the token it came with. */
+export interface SignedInUser {
+  id: number;
+  token: string;
+  account: UserRow;
+}
 
 /** The bearer token of a request, or null when the header is missing or not a bearer one. */
 export function bearerToken(request: FastifyRequest): string | null {
@@ -14,16 +24,23 @@ export function bearerToken(request: FastifyRequest): string | null {
   return match ? match[1] : null;
 }
 
-// The owner found by a route's onRequest check, so its handler does not look the token up again.
-const checked = new WeakMap<FastifyRequest, { owner: TokenOwner; token: string }>();
+type Session = { scope: TokenScope; expires_at: number } & (UserRow | { [K in keyof UserRow]: null });
 
-function requireScope(ctx: AppContext, request: FastifyRequest, scope: TokenScope) {
-  const known = checked.get(request);
-  if (known && known.owner.scope === scope) return known;
+// The token and its account in one step; a service token has no account (all user columns null).
+const statements = preparedOnce((db) => ({
+  session: db.prepare<[string], Session>(
+    `SELECT t.scope, t.expires_at, u.* FROM tokens t LEFT JOIN users u ON u.id = t.user_id
+      WHERE t.token_hash = ?`,
+  ),
+}));
+
+/** The request's live token of the given scope; 401 for a missing, unknown or expired one, 403 for another scope. */
+function sessionOf(ctx: AppContext, request: FastifyRequest, scope: TokenScope) {
   const token = bearerToken(request);
-  const owner = token === null ? null : findToken(ctx.db, token, ctx.now());
-  if (owner === null || token === null) throw new HttpError(401, UNAUTHORIZED);
-  if (owner.scope !== scope) {
+  const session = token === null ? undefined : statements(ctx.db).session.get(tokenDigest(token));
+  if (token === null || session === undefined || session.expires_at <= ctx.now())
+    throw new HttpError(401, UNAUTHORIZED);
+  if (session.scope !== scope) {
     throw new HttpError(
       403,
       scope === 'register'
@@ -31,34 +48,25 @@ function requireScope(ctx: AppContext, request: FastifyRequest, scope: TokenScop
         : 'This token may only register users',
     );
   }
-  checked.set(request, { owner, token });
-  return { owner, token };
+  return { token, session };
 }
 
-/** The signed-in user's id and token; 401 for a missing, unknown or expired token. */
-export function requireUser(ctx: AppContext, request: FastifyRequest): { userId: number; token: string } {
-  const { owner, token } = requireScope(ctx, request, 'user');
-  if (owner.userId === null) throw new HttpError(401, UNAUTHORIZED);
-  return { userId: owner.userId, token };
-}
-
-/** Passes only for the service account's registration token. */
-export function requireService(ctx: AppContext, request: FastifyRequest): void {
-  requireScope(ctx, request, 'register');
+/** The signed-in user of a request; 401 for a missing, unknown or expired token. */
+export function authenticate(ctx: AppContext, request: FastifyRequest): SignedInUser {
+  const { token, session } = sessionOf(ctx, request, 'user');
+  // Tokens die with their account, so a user token without one only comes from a race with a deletion.
+  if (session.id === null) throw new HttpError(401, UNAUTHORIZED);
+  const { scope: _scope, expires_at: _expiresAt, ...account } = session;
+  return { id: account.id, token, account };
 }
 
 /**
- * Route hooks that check the token before the body and path are parsed and validated, so a
- * signed-out caller always gets 401 (never a 422 about a field it may not send at all).
+ * The registration route's hook: only the service account's token passes, checked before the
+ * body is parsed and validated, so a caller without one always gets 401 (never a 422 about a
+ * field it may not send at all).
  */
-export const userFirst =
-  (ctx: AppContext): onRequestAsyncHookHandler =>
-  async (request) => {
-    requireUser(ctx, request);
-  };
-
 export const serviceFirst =
   (ctx: AppContext): onRequestAsyncHookHandler =>
   async (request) => {
-    requireService(ctx, request);
+    sessionOf(ctx, request, 'register');
   };

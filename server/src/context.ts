@@ -1,4 +1,12 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { Database } from 'better-sqlite3';
+import type {
+  FastifyBaseLogger,
+  FastifyInstance,
+  RawReplyDefaultExpression,
+  RawRequestDefaultExpression,
+  RawServerDefault,
+} from 'fastify';
 
 import type { BackgroundWork } from './backgroundWork';
 import type { Clock } from './clock';
@@ -18,3 +26,15 @@ export interface AppContext {
   /** Jobs run after their reply (mails). */
   background: BackgroundWork;
 }
+
+/** The API's Fastify instance: its routes' bodies, params and replies are typed from their schemas. */
+export type Api = FastifyInstance<
+  RawServerDefault,
+  RawRequestDefaultExpression,
+  RawReplyDefaultExpression,
+  FastifyBaseLogger,
+  TypeBoxTypeProvider
+>;
+
+/** A module of routes, registered once per service. */
+export type RouteModule = (api: Api, ctx: AppContext) => void;

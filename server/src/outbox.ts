@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { isoTime } from './clock';
 import { OWNER_ONLY } from './database';
+import { preparedOnce } from './statements';
 
 export interface Mail {
   recipient: string;
@@ -18,16 +19,30 @@ export interface StoredMail extends Mail {
 
 export const OUTBOX_FOLDER = 'outbox';
 
+interface OutboxRow {
+  id: number;
+  recipient: string;
+  subject: string;
+  body: string;
+  created_at: number;
+}
+
+const statements = preparedOnce((db) => ({
+  insert: db.prepare<[string, string, string, number]>(
+    'INSERT INTO outbox (recipient, subject, body, created_at) VALUES (?, ?, ?, ?)',
+  ),
+  all: db.prepare<[], OutboxRow>('SELECT * FROM outbox ORDER BY id'),
+  ofRecipient: db.prepare<[string], OutboxRow>(
+    'SELECT * FROM outbox WHERE recipient = ? COLLATE NOCASE ORDER BY id',
+  ),
+}));
+
 /**
  * The service sends no real mail: each message goes to the outbox table and, for a data folder
  * on disk, to a readable .eml file beside the database, so a developer or a test can open it.
  */
 export function sendMail(db: Database, dataDir: string, mail: Mail, now: number): number {
-  const id = Number(
-    db
-      .prepare('INSERT INTO outbox (recipient, subject, body, created_at) VALUES (?, ?, ?, ?)')
-      .run(mail.recipient, mail.subject, mail.body, now).lastInsertRowid,
-  );
+  const id = Number(statements(db).insert.run(mail.recipient, mail.subject, mail.body, now).lastInsertRowid);
   if (dataDir !== ':memory:') {
     const folder = path.join(dataDir, OUTBOX_FOLDER);
     // The outbox is the development mail sink: its mails hold live reset links, for the owner only.
@@ -52,11 +67,8 @@ export function sendMail(db: Database, dataDir: string, mail: Mail, now: number)
 }
 
 export function readOutbox(db: Database, recipient?: string): StoredMail[] {
-  const rows = (
-    recipient === undefined
-      ? db.prepare('SELECT * FROM outbox ORDER BY id').all()
-      : db.prepare('SELECT * FROM outbox WHERE recipient = ? COLLATE NOCASE ORDER BY id').all(recipient)
-  ) as { id: number; recipient: string; subject: string; body: string; created_at: number }[];
+  const sql = statements(db);
+  const rows = recipient === undefined ? sql.all.all() : sql.ofRecipient.all(recipient);
   return rows.map((row) => ({
     id: row.id,
     recipient: row.recipient,

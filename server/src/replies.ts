@@ -1,24 +1,19 @@
+import { Type, type TProperties, type TSchema } from '@sinclair/typebox';
+
 /**
  * Reply schemas of the replies the app decodes strictly. Fastify serialises with them (faster
  * than JSON.stringify for the long lists) and writes exactly these keys, in this order, so every
- * key the app reads must be listed here.
+ * key the app reads must be listed here. Through the type provider they are also the types the
+ * handlers must return.
  */
-type Schema = Record<string, unknown>;
+const integer = Type.Integer();
+const string = Type.String();
+const boolean = Type.Boolean();
+const alwaysNull = Type.Null();
 
-const integer: Schema = { type: 'integer' };
-const string: Schema = { type: 'string' };
-const boolean: Schema = { type: 'boolean' };
-const alwaysNull: Schema = { type: 'null' };
+const record = <T extends TProperties>(properties: T) => Type.Object(properties);
 
-function record(properties: Record<string, Schema>, optional: readonly string[] = []): Schema {
-  return {
-    type: 'object',
-    properties,
-    required: Object.keys(properties).filter((key) => !optional.includes(key)),
-  };
-}
-
-const list = (item: Schema): Schema => record({ total: integer, data: { type: 'array', items: item } });
+const list = <T extends TSchema>(item: T) => record({ total: integer, data: Type.Array(item) });
 
 const city = record({
   id: integer,
@@ -68,26 +63,23 @@ export const reportReply = record({
 
 export const voteReply = record({ id: integer, upvotes_count: integer, downvotes_count: integer });
 
-export const pointReply = record(
-  {
-    id: integer,
-    created: string,
-    englishName: string,
-    arabicName: string,
-    lat: string,
-    lng: string,
-    isActive: boolean,
-    km: integer,
-    url: string,
-    description: string,
-    pOIType_id: integer,
-    road_id: integer,
-    seq: integer,
-    // Only on a proposal still waiting for review.
-    _rowVariant: string,
-  },
-  ['_rowVariant'],
-);
+export const pointReply = record({
+  id: integer,
+  created: string,
+  englishName: string,
+  arabicName: string,
+  lat: string,
+  lng: string,
+  isActive: boolean,
+  km: integer,
+  url: string,
+  description: string,
+  pOIType_id: integer,
+  road_id: integer,
+  seq: integer,
+  // Only on a proposal still waiting for review.
+  _rowVariant: Type.Optional(string),
+});
 
 export const profileReply = record({
   username: string,
@@ -107,4 +99,4 @@ export const reportsReply = list(reportReply);
 export const pointsReply = list(pointReply);
 
 /** The route option for a reply schema: the schema for 200; refusals keep their { msg } bodies. */
-export const replies = (ok: Schema) => ({ 200: ok });
+export const replies = <T extends TSchema>(ok: T) => ({ 200: ok });

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 
 import { ageParts, isoTime } from './clock';
 import { ranksOf } from './ranks';
+import { preparedOnce } from './statements';
 
 export const ANONYMOUS = 'Anonymous';
 
@@ -24,14 +25,20 @@ interface ReportRow {
 
 const SELECT_REPORTS = `SELECT rp.*, u.username, u.name FROM reports rp JOIN users u ON u.id = rp.user_id`;
 
+const statements = preparedOnce((db) => ({
+  votes: db.prepare<[string], { report_id: number; up: number; down: number }>(
+    `SELECT report_id, SUM(value = 1) AS up, SUM(value = -1) AS down FROM votes
+      WHERE report_id IN (SELECT value FROM json_each(?)) GROUP BY report_id`,
+  ),
+  ofRoad: db.prepare<[number], ReportRow>(
+    `${SELECT_REPORTS} WHERE rp.road_id = ? ORDER BY rp.created_at DESC, rp.id DESC`,
+  ),
+  byId: db.prepare<[number], ReportRow>(`${SELECT_REPORTS} WHERE rp.id = ?`),
+}));
+
 export function voteCounts(db: Database, reportIds: readonly number[]) {
   const counts = new Map<number, { up: number; down: number }>();
-  const rows = db
-    .prepare(
-      `SELECT report_id, SUM(value = 1) AS up, SUM(value = -1) AS down FROM votes
-        WHERE report_id IN (SELECT value FROM json_each(?)) GROUP BY report_id`,
-    )
-    .all(JSON.stringify(reportIds)) as { report_id: number; up: number; down: number }[];
+  const rows = statements(db).votes.all(JSON.stringify(reportIds));
   for (const row of rows) counts.set(row.report_id, { up: row.up, down: row.down });
   return counts;
 }
@@ -84,13 +91,9 @@ function present(db: Database, rows: ReportRow[], now: number, viewerId: number)
 
 /** A road's reports, newest first, as the viewer may see them. */
 export function reportsOfRoad(db: Database, roadId: number, now: number, viewerId: number) {
-  const rows = db
-    .prepare(`${SELECT_REPORTS} WHERE rp.road_id = ? ORDER BY rp.created_at DESC, rp.id DESC`)
-    .all(roadId) as ReportRow[];
-  return present(db, rows, now, viewerId);
+  return present(db, statements(db).ofRoad.all(roadId), now, viewerId);
 }
 
 export function reportById(db: Database, id: number, now: number, viewerId: number) {
-  const rows = db.prepare(`${SELECT_REPORTS} WHERE rp.id = ?`).all(id) as ReportRow[];
-  return present(db, rows, now, viewerId)[0];
+  return present(db, statements(db).byId.all(id), now, viewerId)[0];
 }

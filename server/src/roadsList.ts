@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Database, Statement } from 'better-sqlite3';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
@@ -82,11 +82,24 @@ export class RoadsList {
   // At most one compression per encoding at a time (see copy()).
   private readonly compressing = new Map<Encoding, Compression>();
   private readonly started = new Map<Encoding, number>();
+  private readonly sql: {
+    versions: Statement<[], { key: string; value: string }>;
+    addedReports: Statement<[number], Latest & { road_id: number }>;
+    lastReport: Statement<[], { last: number | null }>;
+  };
 
   constructor(
     private readonly db: Database,
     private readonly places: PlaceCache,
-  ) {}
+  ) {
+    this.sql = {
+      versions: db.prepare("SELECT key, value FROM meta WHERE key IN ('places_version', 'reports_version')"),
+      addedReports: db.prepare(
+        'SELECT id, road_id, status, status_unusual, created_at FROM reports WHERE id > ? ORDER BY id',
+      ),
+      lastReport: db.prepare('SELECT MAX(id) AS last FROM reports'),
+    };
+  }
 
   /** The list as it stands now (its tag); its JSON is written when first asked for. */
   current(now: number): Snapshot {
@@ -170,9 +183,7 @@ export class RoadsList {
   }
 
   private readVersions(): Versions {
-    const rows = this.db
-      .prepare("SELECT key, value FROM meta WHERE key IN ('places_version', 'reports_version')")
-      .all() as { key: string; value: string }[];
+    const rows = this.sql.versions.all();
     const value = (key: string) => rows.find((row) => row.key === key)?.value ?? '';
     return { places: value('places_version'), reports: value('reports_version') };
   }
@@ -183,9 +194,7 @@ export class RoadsList {
    */
   private newReportRoads(versions: Versions): Set<number> | null {
     if (this.versions === null) return null;
-    const added = this.db
-      .prepare('SELECT id, road_id, status, status_unusual, created_at FROM reports WHERE id > ? ORDER BY id')
-      .all(this.lastReportId) as (Latest & { road_id: number })[];
+    const added = this.sql.addedReports.all(this.lastReportId);
     if (Number(versions.reports) - Number(this.versions.reports) !== added.length) return null;
     const roads = new Set<number>();
     for (const report of added) {
@@ -201,8 +210,7 @@ export class RoadsList {
     this.latest = latestReports(this.db);
     this.indexOf = new Map(this.roads.map((road, index) => [road.id, index]));
     this.rows = this.roads.map((road) => roadJson(road, this.latest.get(road.id), now));
-    const { last } = this.db.prepare('SELECT MAX(id) AS last FROM reports').get() as { last: number | null };
-    this.lastReportId = last ?? 0;
+    this.lastReportId = this.sql.lastReport.get()?.last ?? 0;
   }
 }
 

@@ -1,21 +1,19 @@
-/** JSON-schema helpers: every body is an object with exactly the listed keys. */
-type Schema = Record<string, unknown>;
+import { Type, type TProperties } from '@sinclair/typebox';
 
-export const text = (maxLength: number, minLength = 0): Schema => ({ type: 'string', minLength, maxLength });
-export const integer = (minimum: number, maximum: number): Schema => ({ type: 'integer', minimum, maximum });
-export const boolean: Schema = { type: 'boolean' };
+/**
+ * Request schemas (TypeBox): each is the JSON schema Fastify validates with and, through the type
+ * provider, the type of what a handler reads; no interface is written beside them.
+ */
+export const text = (maxLength: number, minLength = 0) => Type.String({ minLength, maxLength });
+export const integer = (minimum: number, maximum: number) => Type.Integer({ minimum, maximum });
+export const boolean = Type.Boolean();
 
-export function body(properties: Record<string, Schema>, optional: readonly string[] = []): Schema {
-  return {
-    type: 'object',
-    properties,
-    required: Object.keys(properties).filter((key) => !optional.includes(key)),
-    additionalProperties: false,
-  };
-}
+/** A text or null, in the one-keyword form (`type: [...]`) so refusals read as for other fields. */
+export const textOrNull = (maxLength: number) =>
+  Type.Unsafe<string | null>({ type: ['string', 'null'], maxLength });
 
-export const idParams: Schema = {
-  type: 'object',
-  properties: { id: { type: 'string', pattern: '^[0-9]{1,15}$' } },
-  required: ['id'],
-};
+/** Every body is an object with exactly the listed keys, all of them required. */
+export const body = <T extends TProperties>(properties: T) =>
+  Type.Object(properties, { additionalProperties: false });
+
+export const idParams = Type.Object({ id: Type.String({ pattern: '^[0-9]{1,15}$' }) });

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { createHash } from 'node:crypto';
 
+import { preparedOnce } from './statements';
 import type { UserRow } from './users';
 
 /** Addresses remembered per account; a new one beyond them replaces the longest unused. */
@@ -11,23 +12,27 @@ const UNKNOWN_NAME_SHARDS = 4096;
 
 const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
 
+const statements = preparedOnce((db) => ({
+  known: db.prepare<[number, string]>('SELECT 1 FROM sign_in_addresses WHERE user_id = ? AND address = ?'),
+  remember: db.prepare<[number, string, number]>(
+    `INSERT INTO sign_in_addresses (user_id, address, last_at) VALUES (?, ?, ?)
+     ON CONFLICT (user_id, address) DO UPDATE SET last_at = excluded.last_at`,
+  ),
+  forgetOldest: db.prepare<[number, number, number]>(
+    `DELETE FROM sign_in_addresses WHERE user_id = ? AND address NOT IN (
+       SELECT address FROM sign_in_addresses WHERE user_id = ? ORDER BY last_at DESC LIMIT ?)`,
+  ),
+}));
+
 export function isKnownAddress(db: Database, userId: number, address: string): boolean {
-  return (
-    db.prepare('SELECT 1 FROM sign_in_addresses WHERE user_id = ? AND address = ?').get(userId, address) !==
-    undefined
-  );
+  return statements(db).known.get(userId, address) !== undefined;
 }
 
 /** Remembers a successful sign-in's address for the account. */
 export function rememberAddress(db: Database, userId: number, address: string, now: number): void {
-  db.prepare(
-    `INSERT INTO sign_in_addresses (user_id, address, last_at) VALUES (?, ?, ?)
-     ON CONFLICT (user_id, address) DO UPDATE SET last_at = excluded.last_at`,
-  ).run(userId, address, now);
-  db.prepare(
-    `DELETE FROM sign_in_addresses WHERE user_id = ? AND address NOT IN (
-       SELECT address FROM sign_in_addresses WHERE user_id = ? ORDER BY last_at DESC LIMIT ?)`,
-  ).run(userId, userId, KNOWN_ADDRESSES_PER_USER);
+  const sql = statements(db);
+  sql.remember.run(userId, address, now);
+  sql.forgetOldest.run(userId, userId, KNOWN_ADDRESSES_PER_USER);
 }
 
 /**

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 
 import { DAY, MINUTE } from './clock';
 import { newToken, tokenDigest } from './secrets';
+import { preparedOnce } from './statements';
 
 export type TokenScope = 'user' | 'register';
 
@@ -11,42 +12,42 @@ export const TOKEN_LIFETIME: Record<TokenScope, number> = { user: 30 * DAY, regi
 /** Sessions one account may hold; a new sign-in beyond them ends the oldest. */
 export const MAX_SESSIONS_PER_USER = 20;
 
-export interface TokenOwner {
-  userId: number | null;
-  scope: TokenScope;
-}
+const statements = preparedOnce((db) => ({
+  insert: db.prepare<[string, number | null, TokenScope, number, number]>(
+    'INSERT INTO tokens (token_hash, user_id, scope, expires_at, created_at) VALUES (?, ?, ?, ?, ?)',
+  ),
+  // By the expiry index.
+  deleteExpired: db.prepare<[number]>('DELETE FROM tokens WHERE expires_at <= ?'),
+  deleteOldest: db.prepare<[number, number, number]>(
+    `DELETE FROM tokens WHERE user_id = ? AND token_hash NOT IN (
+       SELECT token_hash FROM tokens WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+  ),
+  deleteOfUser: db.prepare<[number]>('DELETE FROM tokens WHERE user_id = ?'),
+  deleteOthersOfUser: db.prepare<[number, string]>(
+    'DELETE FROM tokens WHERE user_id = ? AND token_hash <> ?',
+  ),
+  deleteOne: db.prepare<[string]>('DELETE FROM tokens WHERE token_hash = ?'),
+}));
 
 export function issueToken(db: Database, userId: number | null, scope: TokenScope, now: number) {
+  const sql = statements(db);
   const token = newToken();
   const expiresAt = now + TOKEN_LIFETIME[scope];
-  db.prepare(
-    'INSERT INTO tokens (token_hash, user_id, scope, expires_at, created_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(tokenDigest(token), userId, scope, expiresAt, now);
-  // Expired rows are useless; sweeping on issue (by the expiry index) keeps the table small without a timer.
-  db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(now);
-  if (userId !== null) {
-    db.prepare(
-      `DELETE FROM tokens WHERE user_id = ? AND token_hash NOT IN (
-         SELECT token_hash FROM tokens WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
-    ).run(userId, userId, MAX_SESSIONS_PER_USER);
-  }
+  sql.insert.run(tokenDigest(token), userId, scope, expiresAt, now);
+  // Expired rows are useless; sweeping on issue keeps the table small without a timer.
+  sql.deleteExpired.run(now);
+  if (userId !== null) sql.deleteOldest.run(userId, userId, MAX_SESSIONS_PER_USER);
   return { token, expiresAt };
-}
-
-export function findToken(db: Database, token: string, now: number): TokenOwner | null {
-  const row = db
-    .prepare('SELECT user_id, scope, expires_at FROM tokens WHERE token_hash = ?')
-    .get(tokenDigest(token)) as { user_id: number | null; scope: TokenScope; expires_at: number } | undefined;
-  if (!row || row.expires_at <= now) return null;
-  return { userId: row.user_id, scope: row.scope };
 }
 
 /** Ends every session of a user, except the one given (the caller's own). */
 export function revokeUserTokens(db: Database, userId: number, keepToken?: string): number {
-  if (keepToken === undefined) {
-    return db.prepare('DELETE FROM tokens WHERE user_id = ?').run(userId).changes;
-  }
-  return db
-    .prepare('DELETE FROM tokens WHERE user_id = ? AND token_hash <> ?')
-    .run(userId, tokenDigest(keepToken)).changes;
+  const sql = statements(db);
+  if (keepToken === undefined) return sql.deleteOfUser.run(userId).changes;
+  return sql.deleteOthersOfUser.run(userId, tokenDigest(keepToken)).changes;
+}
+
+/** Spends a token (a service token registers one user); whether it was still there. */
+export function spendToken(db: Database, token: string): boolean {
+  return statements(db).deleteOne.run(tokenDigest(token)).changes === 1;
 }

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 
 import { MINUTE } from './clock';
 import { ranksOf } from './ranks';
+import { preparedOnce } from './statements';
 
 export interface UserRow {
   id: number;
@@ -23,15 +24,15 @@ export function languageNumber(lang: string): number {
   return 0;
 }
 
-export function findUserById(db: Database, id: number): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
-}
+const statements = preparedOnce((db) => ({
+  byLogin: db.prepare<[string, string], UserRow>(
+    'SELECT * FROM users WHERE username = ? COLLATE NOCASE OR email = ? COLLATE NOCASE',
+  ),
+}));
 
 /** Sign-in accepts the user name or the e-mail address, in any letter case. */
 export function findUserByLogin(db: Database, login: string): UserRow | undefined {
-  return db
-    .prepare('SELECT * FROM users WHERE username = ? COLLATE NOCASE OR email = ? COLLATE NOCASE')
-    .get(login, login) as UserRow | undefined;
+  return statements(db).byLogin.get(login, login);
 }
 
 export function profileOf(db: Database, user: UserRow, now: number) {

@@ -1,5 +1,13 @@
 import { DAY } from '../src/clock';
-import { call, signIn, startService, stopService, type TestService } from './helpers';
+import {
+  call,
+  serviceToken,
+  signIn,
+  signedInRouteNames,
+  startService,
+  stopService,
+  type TestService,
+} from './helpers';
 
 let service: TestService;
 beforeAll(async () => {
@@ -7,7 +15,10 @@ beforeAll(async () => {
 });
 afterAll(() => stopService(service));
 
-const PROTECTED: [method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, body?: unknown][] = [
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+// Every signed-in route (the last row is the registration route, which takes the service token).
+const PROTECTED: [method: Method, path: string, body?: unknown][] = [
   ['GET', '/cities'],
   ['GET', '/roads'],
   ['GET', '/roads/1/comments'],
@@ -27,6 +38,8 @@ const PROTECTED: [method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, body?
   ['POST', '/busers', { name: 'n', email: 'e', birthdate: 'b', username: 'u', password: 'p', lang: 'en' }],
 ];
 
+const USER_ROUTES = PROTECTED.filter(([method, path]) => `${method} ${path}` !== 'POST /busers');
+
 describe.each(PROTECTED)('%s %s', (method, path, body) => {
   test.each([
     ['no token', undefined],
@@ -35,9 +48,38 @@ describe.each(PROTECTED)('%s %s', (method, path, body) => {
   ])('answers 401 for %s', async (_case, token) => {
     const reply = await call(service, method, path, { token, body });
     expect(reply.statusCode).toBe(401);
+    expect(reply.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(reply.json()).toEqual({ msg: 'Unauthorized' });
   });
 });
+
+test('the table holds every route of the signed-in plugin', async () => {
+  const named = USER_ROUTES.map(
+    ([method, path]) => `${method} /darbwatch${path.replace(/\/\d+(?=\/|$)/g, '/:id')}`,
+  );
+  const withHead = named.flatMap((name) =>
+    name.startsWith('GET ') ? [name, name.replace('GET', 'HEAD')] : [name],
+  );
+  expect(withHead.sort()).toEqual(await signedInRouteNames(service));
+});
+
+test.each(USER_ROUTES.filter(([method]) => method === 'GET').map(([, path]) => path))(
+  'HEAD %s answers 401 too',
+  async (path) => {
+    const reply = await service.app.inject({ method: 'HEAD', url: `/darbwatch${path}` });
+    expect(reply.statusCode).toBe(401);
+  },
+);
+
+// Rows of two would hand the test a done callback in place of the body.
+test.each(USER_ROUTES.map(([method, path, body]) => [method, path, { body }] as const))(
+  '%s %s refuses the service token with 403',
+  async (method, path, { body }) => {
+    const reply = await call(service, method, path, { token: await serviceToken(service), body });
+    expect(reply.statusCode).toBe(403);
+    expect(reply.json()).toEqual({ msg: 'This token may only register users' });
+  },
+);
 
 test('an expired token is refused everywhere it was accepted before', async () => {
   const token = await signIn(service);

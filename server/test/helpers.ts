@@ -1,10 +1,15 @@
 import type { Database } from 'better-sqlite3';
-import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import Fastify, { type FastifyInstance, type LightMyRequestResponse } from 'fastify';
 
-import { buildApp } from '../src/app';
+import { API_PREFIX, SIGNED_IN_ROUTES, buildApp } from '../src/app';
+import { BackgroundWork } from '../src/backgroundWork';
+import type { AppContext } from '../src/context';
 import { openDatabase } from '../src/database';
+import { PlaceCache } from '../src/places';
+import { RoadsList } from '../src/roadsList';
 import { seedIfEmpty } from '../src/seed/seed';
 import { testSettings, type ServiceSettings } from '../src/settings';
+import { signedInRoutes } from '../src/signedIn';
 
 export const DEMO_PASSWORD = 'demo-test-password';
 
@@ -43,6 +48,32 @@ export async function startService(
     seedIfEmpty(db, { demoPassword: DEMO_PASSWORD, size: 'standard', now: clock() });
   const app = await buildApp({ db, settings, now: clock });
   return { app, db, clock, settings };
+}
+
+/** A route context on the test service's database and clock, for plugins tested on their own. */
+export function contextOf({ db, settings, clock }: TestService): AppContext {
+  const places = new PlaceCache(db);
+  return {
+    db,
+    settings,
+    now: clock,
+    places,
+    roadsList: new RoadsList(db, places),
+    background: new BackgroundWork(() => {}),
+  };
+}
+
+/** Every route the app's signed-in plugin holds, as "METHOD /darbwatch/path" (HEAD included). */
+export async function signedInRouteNames(service: TestService): Promise<string[]> {
+  const app = Fastify();
+  const names: string[] = [];
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) names.push(`${method} ${route.url}`);
+  });
+  await app.register(signedInRoutes(contextOf(service), SIGNED_IN_ROUTES), { prefix: API_PREFIX });
+  await app.ready();
+  await app.close();
+  return names.sort();
 }
 
 export async function stopService(service: TestService | undefined): Promise<void> {

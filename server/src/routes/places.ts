@@ -1,14 +1,10 @@
-import type { FastifyInstance } from 'fastify';
-
-import { requireUser } from '../auth';
-import type { AppContext } from '../context';
+import type { Api, AppContext } from '../context';
 import { citiesReply, replies, roadsReply } from '../replies';
 import { matchesTag, preferredEncoding } from '../roadsList';
 
 /** GET /cities and GET /roads: the full lists; the app filters on the device. */
-export function placeRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get('/cities', { schema: { response: replies(citiesReply) } }, async (request) => {
-    requireUser(ctx, request);
+export function placeRoutes(app: Api, ctx: AppContext): void {
+  app.get('/cities', { schema: { response: replies(citiesReply) } }, async () => {
     const rows = ctx.places.cities();
     return {
       total: rows.length,
@@ -28,7 +24,6 @@ export function placeRoutes(app: FastifyInstance, ctx: AppContext): void {
     '/roads',
     { schema: { response: { ...replies(roadsReply), 304: { type: 'null' } } }, compress: false },
     async (request, reply) => {
-      requireUser(ctx, request);
       const encoding = preferredEncoding(request.headers['accept-encoding']);
       reply.header('vary', 'accept-encoding').header('cache-control', 'private, no-cache');
       const { etag } = ctx.roadsList.current(ctx.now());

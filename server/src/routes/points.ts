@@ -1,13 +1,12 @@
-import type { FastifyInstance } from 'fastify';
+import type { Static } from '@sinclair/typebox';
 
-import { requireUser, userFirst } from '../auth';
 import { isoTime } from '../clock';
-import type { AppContext } from '../context';
+import type { Api, AppContext } from '../context';
 import { HttpError } from '../errors';
 import { POINT_TYPES, mapUrl } from '../pointTypes';
 import { pointReply, pointsReply, replies } from '../replies';
 import { MAX_DESCRIPTION, checkName, parseCoordinate } from '../rules';
-import { body, idParams, integer, text } from '../schemas';
+import { body, idParams, integer, text, textOrNull } from '../schemas';
 
 interface PointRow {
   id: number;
@@ -24,25 +23,16 @@ interface PointRow {
   created_at: number;
 }
 
-interface Proposal {
-  pOIType_id: number;
-  km: number;
-  description: string;
-  englishName: string | null;
-  lat: string;
-  lng: string;
-}
-
 const proposal = body({
   pOIType_id: integer(1, 5),
   km: integer(0, 10_000),
   description: text(MAX_DESCRIPTION),
-  englishName: { type: ['string', 'null'], maxLength: 100 },
+  englishName: textOrNull(100),
   lat: text(40),
   lng: text(40),
 });
 
-function present(row: PointRow, seq: number) {
+function present(row: PointRow, seq: number): Static<typeof pointReply> {
   return {
     id: row.id,
     created: isoTime(row.created_at),
@@ -62,41 +52,45 @@ function present(row: PointRow, seq: number) {
   };
 }
 
-function roadLength(ctx: AppContext, roadId: number): number {
-  const road = ctx.db.prepare('SELECT length_km FROM roads WHERE id = ?').get(roadId) as
-    { length_km: number } | undefined;
-  if (!road) throw new HttpError(404, 'Road not found');
-  return road.length_km;
-}
-
 /** A road's points: the reviewed ones, plus the caller's own proposals. */
-export function pointRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get<{ Params: { id: string } }>(
+export function pointRoutes(app: Api, ctx: AppContext): void {
+  const sql = {
+    roadLength: ctx.db.prepare<[number], { length_km: number }>('SELECT length_km FROM roads WHERE id = ?'),
+    ofRoad: ctx.db.prepare<[number, number], PointRow>(
+      'SELECT * FROM pois WHERE road_id = ? AND (is_active = 1 OR proposed_by = ?) ORDER BY km, id',
+    ),
+    insert: ctx.db.prepare<
+      [number, number, string, string, string, string, number, string, string, number, number]
+    >(
+      `INSERT INTO pois (road_id, poi_type_id, english_name, arabic_name, lat, lng, km, url, description, is_active, proposed_by, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`,
+    ),
+    byId: ctx.db.prepare<[number], PointRow>('SELECT * FROM pois WHERE id = ?'),
+  };
+
+  const roadLength = (roadId: number): number => {
+    const road = sql.roadLength.get(roadId);
+    if (!road) throw new HttpError(404, 'Road not found');
+    return road.length_km;
+  };
+
+  app.get(
     '/roads/:id/pois',
-    { onRequest: userFirst(ctx), schema: { params: idParams, response: replies(pointsReply) } },
+    { schema: { params: idParams, response: replies(pointsReply) } },
     async (request) => {
-      const { userId } = requireUser(ctx, request);
       const roadId = Number(request.params.id);
-      roadLength(ctx, roadId);
-      const rows = ctx.db
-        .prepare(
-          'SELECT * FROM pois WHERE road_id = ? AND (is_active = 1 OR proposed_by = ?) ORDER BY km, id',
-        )
-        .all(roadId, userId) as PointRow[];
+      roadLength(roadId);
+      const rows = sql.ofRoad.all(roadId, request.user.id);
       return { total: rows.length, data: rows.map((row, index) => present(row, index + 1)) };
     },
   );
 
-  app.post<{ Params: { id: string }; Body: Proposal }>(
+  app.post(
     '/roads/:id/pois',
-    {
-      onRequest: userFirst(ctx),
-      schema: { params: idParams, body: proposal, response: replies(pointReply) },
-    },
+    { schema: { params: idParams, body: proposal, response: replies(pointReply) } },
     async (request) => {
-      const { userId } = requireUser(ctx, request);
       const roadId = Number(request.params.id);
-      const length = roadLength(ctx, roadId);
+      const length = roadLength(roadId);
       const point = request.body;
       if (point.km > length) throw new HttpError(422, `"km" must be between 0 and ${length} on this road`);
       const lat = parseCoordinate(point.lat, 90);
@@ -109,28 +103,23 @@ export function pointRoutes(app: FastifyInstance, ctx: AppContext): void {
       // as sent (trim() also drops a byte-order mark).
       if (given !== '') checkName(point.englishName ?? '');
       const type = POINT_TYPES[point.pOIType_id];
-      const now = ctx.now();
       const id = Number(
-        ctx.db
-          .prepare(
-            `INSERT INTO pois (road_id, poi_type_id, english_name, arabic_name, lat, lng, km, url, description, is_active, proposed_by, created_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`,
-          )
-          .run(
-            roadId,
-            point.pOIType_id,
-            given || type.english,
-            given || type.arabic,
-            point.lat,
-            point.lng,
-            point.km,
-            mapUrl(point.lat, point.lng),
-            point.description,
-            userId,
-            now,
-          ).lastInsertRowid,
+        sql.insert.run(
+          roadId,
+          point.pOIType_id,
+          given || type.english,
+          given || type.arabic,
+          point.lat,
+          point.lng,
+          point.km,
+          mapUrl(point.lat, point.lng),
+          point.description,
+          request.user.id,
+          ctx.now(),
+        ).lastInsertRowid,
       );
-      const row = ctx.db.prepare('SELECT * FROM pois WHERE id = ?').get(id) as PointRow;
+      const row = sql.byId.get(id);
+      if (!row) throw new Error('the new point was not stored');
       return present(row, 1);
     },
   );

@@ -1,12 +1,13 @@
-import type { FastifyInstance } from 'fastify';
+import type { Database } from 'better-sqlite3';
 
 import { HOUR } from '../clock';
-import type { AppContext } from '../context';
+import type { Api, AppContext } from '../context';
 import { HttpError } from '../errors';
 import { sendMail } from '../outbox';
 import { MAX_EMAIL, MAX_PASSWORD, isValidPassword } from '../rules';
 import { body, text } from '../schemas';
 import { hashPassword, newToken, tokenDigest } from '../secrets';
+import { preparedOnce } from '../statements';
 import { revokeUserTokens } from '../tokens';
 
 export const RESET_LIFETIME = HOUR;
@@ -30,19 +31,35 @@ function resetMail(origin: string, name: string, token: string): string {
   ].join('\n');
 }
 
+const statements = preparedOnce((db: Database) => ({
+  userByEmail: db.prepare<[string], { id: number; name: string; email: string }>(
+    'SELECT id, name, email FROM users WHERE email = ? COLLATE NOCASE',
+  ),
+  dropResets: db.prepare<[number]>('DELETE FROM password_resets WHERE user_id = ?'),
+  addReset: db.prepare<[string, number, number]>(
+    'INSERT INTO password_resets (token_hash, user_id, expires_at) VALUES (?, ?, ?)',
+  ),
+  liveReset: db.prepare<[string, number], { user_id: number }>(
+    'SELECT user_id FROM password_resets WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?',
+  ),
+  claimReset: db.prepare<[number, string]>(
+    'UPDATE password_resets SET used_at = ? WHERE token_hash = ? AND used_at IS NULL',
+  ),
+  setPassword: db.prepare<[string, number, number]>(
+    'UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?',
+  ),
+}));
+
 function sendResetMail(ctx: AppContext, email: string): void {
-  const user = ctx.db
-    .prepare('SELECT id, name, email FROM users WHERE email = ? COLLATE NOCASE')
-    .get(email) as { id: number; name: string; email: string } | undefined;
+  const sql = statements(ctx.db);
+  const user = sql.userByEmail.get(email);
   if (!user) return;
   const token = newToken();
   const now = ctx.now();
   ctx.db.transaction(() => {
     // Only the newest link works.
-    ctx.db.prepare('DELETE FROM password_resets WHERE user_id = ?').run(user.id);
-    ctx.db
-      .prepare('INSERT INTO password_resets (token_hash, user_id, expires_at) VALUES (?, ?, ?)')
-      .run(tokenDigest(token), user.id, now + RESET_LIFETIME);
+    sql.dropResets.run(user.id);
+    sql.addReset.run(tokenDigest(token), user.id, now + RESET_LIFETIME);
     sendMail(
       ctx.db,
       ctx.settings.dataDir,
@@ -57,10 +74,11 @@ function sendResetMail(ctx: AppContext, email: string): void {
 }
 
 /** POST /forgot-password always answers 200, so nobody can probe which addresses have accounts. */
-export function recoveryRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function recoveryRoutes(app: Api, ctx: AppContext): void {
+  const sql = statements(ctx.db);
   const rateLimit = { max: ctx.settings.recoveryRateLimit, timeWindow: '15 minutes' };
 
-  app.post<{ Body: { email: string } }>(
+  app.post(
     '/forgot-password',
     { schema: { body: body({ email: text(MAX_EMAIL) }) }, config: { rateLimit } },
     async (request) => {
@@ -72,7 +90,7 @@ export function recoveryRoutes(app: FastifyInstance, ctx: AppContext): void {
   );
 
   // Used by the reset page that the mail links to.
-  app.post<{ Body: { token: string; password: string; confirm_password: string } }>(
+  app.post(
     '/reset-password',
     {
       schema: {
@@ -90,21 +108,13 @@ export function recoveryRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (!isValidPassword(password))
         throw new HttpError(422, 'Password must be at least 8 characters without spaces');
       const now = ctx.now();
-      const reset = ctx.db
-        .prepare(
-          'SELECT user_id FROM password_resets WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?',
-        )
-        .get(tokenDigest(token), now) as { user_id: number } | undefined;
+      const reset = sql.liveReset.get(tokenDigest(token), now);
       if (!reset) throw new HttpError(400, 'This reset link is invalid or has expired');
       const passwordHash = await hashPassword(password);
       ctx.db.transaction(() => {
-        const claimed = ctx.db
-          .prepare('UPDATE password_resets SET used_at = ? WHERE token_hash = ? AND used_at IS NULL')
-          .run(now, tokenDigest(token)).changes;
+        const claimed = sql.claimReset.run(now, tokenDigest(token)).changes;
         if (claimed !== 1) throw new HttpError(400, 'This reset link is invalid or has expired');
-        ctx.db
-          .prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?')
-          .run(passwordHash, now, reset.user_id);
+        sql.setPassword.run(passwordHash, now, reset.user_id);
         revokeUserTokens(ctx.db, reset.user_id);
       })();
       return { msg: 'Password changed; sign in with the new password' };

@@ -1,9 +1,9 @@
-import type { FastifyInstance } from 'fastify';
-import { SqliteError } from 'better-sqlite3';
+import type { Static } from '@sinclair/typebox';
+import { SqliteError, type Statement } from 'better-sqlite3';
 
-import { UNAUTHORIZED, bearerToken, requireService, serviceFirst } from '../auth';
+import { UNAUTHORIZED, bearerToken, serviceFirst } from '../auth';
 import { isoTime } from '../clock';
-import type { AppContext } from '../context';
+import type { Api, AppContext } from '../context';
 import { HttpError } from '../errors';
 import {
   MAX_EMAIL,
@@ -18,17 +18,8 @@ import {
 } from '../rules';
 import { replies, tokenReply } from '../replies';
 import { body, text } from '../schemas';
-import { hashPassword, tokenDigest } from '../secrets';
-import { issueToken } from '../tokens';
-
-interface Registration {
-  name: string;
-  email: string;
-  birthdate: string;
-  username: string;
-  password: string;
-  lang: string;
-}
+import { hashPassword } from '../secrets';
+import { issueToken, spendToken } from '../tokens';
 
 const registration = body({
   name: text(MAX_NAME, 1),
@@ -38,6 +29,8 @@ const registration = body({
   password: text(MAX_PASSWORD, 1),
   lang: text(35, 1),
 });
+
+type Registration = Static<typeof registration>;
 
 const LANG_PATTERN = /^[A-Za-z]{2,8}([-_][A-Za-z0-9]{1,8})*$/;
 
@@ -57,28 +50,34 @@ function checkFields(user: Registration, now: number): string {
   return birthdate;
 }
 
-function conflictMessage(ctx: AppContext, user: Registration): string | null {
-  const taken = ctx.db
-    .prepare(
-      `SELECT username = ? COLLATE NOCASE AS sameName, email = ? COLLATE NOCASE AS sameEmail
-         FROM users WHERE username = ? COLLATE NOCASE OR email = ? COLLATE NOCASE LIMIT 1`,
-    )
-    .get(user.username, user.email, user.username, user.email) as
-    { sameName: number; sameEmail: number } | undefined;
-  if (!taken) return null;
-  return taken.sameName ? 'This user name is already taken' : 'This e-mail address is already registered';
+type Taken = Statement<[string, string, string, string], { sameName: number; sameEmail: number }>;
+
+function conflictMessage(taken: Taken, user: Registration): string | null {
+  const row = taken.get(user.username, user.email, user.username, user.email);
+  if (!row) return null;
+  return row.sameName ? 'This user name is already taken' : 'This e-mail address is already registered';
 }
 
 /** POST /busers: only the sign-up service's token may register; the new user is signed in at once. */
-export function registrationRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.post<{ Body: Registration }>(
+export function registrationRoutes(app: Api, ctx: AppContext): void {
+  const sql = {
+    taken: ctx.db.prepare<[string, string, string, string], { sameName: number; sameEmail: number }>(
+      `SELECT username = ? COLLATE NOCASE AS sameName, email = ? COLLATE NOCASE AS sameEmail
+         FROM users WHERE username = ? COLLATE NOCASE OR email = ? COLLATE NOCASE LIMIT 1`,
+    ),
+    insert: ctx.db.prepare<[string, string, string, string, string, string, number, number]>(
+      `INSERT INTO users (username, email, name, birthdate, lang, password_hash, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    ),
+  };
+
+  app.post(
     '/busers',
     { onRequest: serviceFirst(ctx), schema: { body: registration, response: replies(tokenReply) } },
     async (request) => {
-      requireService(ctx, request);
       const user = request.body;
       const birthdate = checkFields(user, ctx.now());
-      const conflict = conflictMessage(ctx, user);
+      const conflict = conflictMessage(sql.taken, user);
       if (conflict) throw new HttpError(409, conflict);
       const passwordHash = await hashPassword(user.password);
       const now = ctx.now();
@@ -86,25 +85,17 @@ export function registrationRoutes(app: FastifyInstance, ctx: AppContext): void 
       try {
         userId = ctx.db.transaction(() => {
           const id = Number(
-            ctx.db
-              .prepare(
-                `INSERT INTO users (username, email, name, birthdate, lang, password_hash, created_at, updated_at)
-               VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-              )
-              .run(user.username, user.email, user.name, birthdate, user.lang, passwordHash, now, now)
+            sql.insert.run(user.username, user.email, user.name, birthdate, user.lang, passwordHash, now, now)
               .lastInsertRowid,
           );
           // A service token registers one user only, even when two registrations race with it.
-          const spent = ctx.db
-            .prepare('DELETE FROM tokens WHERE token_hash = ?')
-            .run(tokenDigest(bearerToken(request) ?? '')).changes;
-          if (spent !== 1) throw new HttpError(401, UNAUTHORIZED);
+          if (!spendToken(ctx.db, bearerToken(request) ?? '')) throw new HttpError(401, UNAUTHORIZED);
           return id;
         })();
       } catch (error) {
         // Another registration took the name between the check and the insert.
         if (error instanceof SqliteError && error.code === 'SQLITE_CONSTRAINT_UNIQUE') {
-          throw new HttpError(409, conflictMessage(ctx, user) ?? 'This user name is already taken');
+          throw new HttpError(409, conflictMessage(sql.taken, user) ?? 'This user name is already taken');
         }
         throw error;
       }

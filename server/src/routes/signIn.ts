@@ -1,9 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-
 import { tooManyAttempts } from '../attempts';
 import { clientAddress } from '../connections';
 import { MINUTE, isoTime } from '../clock';
-import type { AppContext } from '../context';
+import type { Api, AppContext } from '../context';
 import { HttpError } from '../errors';
 import { replies, tokenReply } from '../replies';
 import { body, text } from '../schemas';
@@ -19,7 +17,7 @@ const credentials = body({ username: text(MAX_EMAIL, 1), password: text(MAX_PASS
 const DECOY_HASH = hashPasswordSync('decoy-password-never-matches');
 
 /** User sign-in (POST /busers/login) and the sign-up service's sign-in (POST /login). */
-export function signInRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function signInRoutes(app: Api, ctx: AppContext): void {
   const rateLimit = { max: ctx.settings.signInRateLimit, timeWindow: '1 minute' };
 
   // Per account as well as per address, so many addresses together cannot try many passwords on one.
@@ -30,7 +28,7 @@ export function signInRoutes(app: FastifyInstance, ctx: AppContext): void {
     keyGenerator: (request) => buckets.get(request) ?? '',
   });
 
-  app.post<{ Body: { username: string; password: string } }>(
+  app.post(
     '/busers/login',
     { schema: { body: credentials, response: replies(tokenReply) }, config: { rateLimit } },
     async (request) => {
@@ -52,7 +50,7 @@ export function signInRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.post<{ Body: { username: string; password: string } }>(
+  app.post(
     '/login',
     { schema: { body: credentials, response: replies(tokenReply) }, config: { rateLimit } },
     async (request) => {
