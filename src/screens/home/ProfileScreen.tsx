@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   Image,
-  Platform,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -35,6 +34,7 @@ import { navigationWidget } from '../../utils/navigation';
 import { settings } from '../../utils/settings';
 import { colors, MIN_TOUCH } from '../../utils/theme';
 import { showExitPopup } from '../../widgets/delete_account';
+import { ExternalLink } from '../../widgets/ExternalLink';
 import { showLanguageDialog } from '../../widgets/dialogLanguage';
 import { showSuccessDialog } from '../../widgets/dialogs';
 import { ProfileHeader } from '../../widgets/ProfileHeader';
@@ -200,20 +200,14 @@ function LoadedProfile({
       <View style={styles.divider} />
       <View style={styles.social}>
         {links.social.map((link) => (
-          <Pressable
+          <ExternalLink
             key={link.image}
-            // A real link on the web, so Enter follows it; the app opens it outside itself.
-            onPress={(event) => {
-              event?.preventDefault?.();
-              launchUrlFromButton(link.url);
-            }}
-            accessibilityRole="link"
-            {...(Platform.OS === 'web' ? { href: link.url } : {})}
+            url={link.url}
             accessibilityLabel={link.label}
             style={styles.socialButton}
           >
             <Image source={imageFor(link.image)} style={styles.socialIcon} resizeMode="contain" />
-          </Pressable>
+          </ExternalLink>
         ))}
       </View>
       <View style={styles.divider} />
