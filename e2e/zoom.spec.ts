@@ -209,7 +209,7 @@ for (const { name, viewport, deviceScaleFactor } of ZOOMED) {
 
         await page.goBack();
         await page.getByRole('tab', { name: t.account }).click();
-        const rows = page.locator('[data-testid^="profile-row-"]').filter({ visible: true });
+        const rows = page.locator('[data-testid^="profile-row-"][role="button"]').filter({ visible: true });
         await expect(rows).toHaveCount(6);
         for (const row of await rows.all()) {
           await expectReachable(page, row, `the row "${await row.getAttribute('aria-label')}"`);

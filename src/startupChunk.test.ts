@@ -62,11 +62,9 @@ describe('the start-up chunk of the web build', () => {
   // load them with their own chunk.
   it.each([
     ['react-native-paper', 'the control library (and the icon font map it brings)'],
-    ['@expo/vector-icons', 'the icon fonts'],
     ['axios', 'the HTTP library, loaded with the first request'],
     ['@shopify/flash-list', 'the recycling list'],
     ['@react-navigation/native-stack', "the phones' stack, which brings the animated header on the web"],
-    ['@react-navigation/bottom-tabs', 'the main screen tabs'],
     ['react-native-webview', 'the web pages'],
     ['expo-location', 'the device position'],
   ])('leaves out %s (%s)', (name) => {

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthenticationBloc } from '../blocs/authentication/authentication_bloc';
 import { createHttpClient } from '../data/repositories/httpClient';
 import { SecurityRepository } from '../data/repositories/security_repository';
+import { SharedInfo } from '../data/shared/sharedInfo';
 import { BlocProvider } from '../lib/bloc';
 import { RootStack } from '../screens/RootStack';
 import { changeLanguage, i18n, initLocalisation, type LanguageCode } from '../utils/i18n';
@@ -34,6 +35,8 @@ export async function renderPages(
 ) {
   if (!i18n.isInitialized) await initLocalisation();
   await changeLanguage(language);
+  // Start-up reads the stored language before any page is drawn.
+  await new SharedInfo().getSharedLanguage();
   const authentication = new AuthenticationBloc(new SecurityRepository(createHttpClient()));
   const view = render(
     <I18nextProvider i18n={i18n}>

@@ -23,7 +23,7 @@ const ROW_ROLE = { role: 'listitem' } as object;
 export interface CardCommentProps {
   comment: CommentsData;
   /** The stored language: picks the place name. */
-  lang: string;
+  lang: string | undefined;
   onShare: () => void;
   onLike: () => void;
   onDislike: () => void;
@@ -102,7 +102,11 @@ export function reportAge(
 }
 
 /** The place line; none when the report has no Arabic place name (no position was sent). */
-export function placeText(comment: CommentsData, lang: string, t: (key: 'near') => string): string | null {
+export function placeText(
+  comment: CommentsData,
+  lang: string | undefined,
+  t: (key: 'near') => string,
+): string | null {
   if (!comment.near_ar) return null;
   const place = lang === 'ar' ? comment.near_ar : comment.near_en;
   if (!place) return null;

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SharedInfo } from '../data/shared/sharedInfo';
@@ -9,6 +9,7 @@ import { changeLanguage } from '../utils/i18n';
 import { closeTopPage } from '../utils/navigation';
 import { colors, MIN_TOUCH } from '../utils/theme';
 import { CHOICES, codeOf, preselection, SingingCharacter } from './languageChoice';
+import { useStoredLanguage } from './storedLanguage';
 
 /**
  * The language card: two radio rows. Choosing the other language switches the interface at once,
@@ -18,23 +19,11 @@ import { CHOICES, codeOf, preselection, SingingCharacter } from './languageChoic
 export function LanguageSelect() {
   const { t } = useTranslation();
   const bold = useFontFamily('bold');
-  const [selected, setSelected] = useState(SingingCharacter.en);
-
-  useEffect(() => {
-    let live = true;
-    const setLang = async () => {
-      const stored = await new SharedInfo().getSharedLanguage();
-      if (live) setSelected(preselection(stored));
-    };
-    void setLang();
-    return () => {
-      live = false;
-    };
-  }, []);
+  // Known before the card's first draw; storing a choice checks its row at once.
+  const selected = preselection(useStoredLanguage());
 
   const choose = (value: SingingCharacter) => {
     if (value === selected) return;
-    setSelected(value);
     void changeLanguage(codeOf(value));
     closeTopPage();
     void new SharedInfo().sharedSharedLanguage(codeOf(value));

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { secureStorage } from '../../platform/secureStorage';
 import { logger } from '../../utils/logger';
+import { languageRecord } from './languageRecord';
 
 const KEYS = {
   token: 'token',
@@ -65,11 +66,13 @@ export class SharedInfo {
     return writeText(KEYS.name, name);
   }
 
+  /** Also keeps the answer in memory for the pages (`languageRecord`). */
   getSharedLanguage(): Promise<string | undefined> {
-    return read(KEYS.lang, () => AsyncStorage.getItem(KEYS.lang));
+    return languageRecord.read(() => read(KEYS.lang, () => AsyncStorage.getItem(KEYS.lang)));
   }
 
   sharedSharedLanguage(lang: string): Promise<void> {
+    languageRecord.wrote(lang);
     return writeText(KEYS.lang, lang);
   }
 

@@ -15,7 +15,6 @@ import { CommentAdded, CommentsError, CommentsLoaded } from '../../blocs/comment
 import type { CommentsData } from '../../data/models/comments';
 import { positionTexts } from '../../data/models/coordinate';
 import { RoadStatus } from '../../data/models/postedReport';
-import { SharedInfo } from '../../data/shared/sharedInfo';
 import { useBloc, useBlocListener } from '../../lib/bloc';
 import { announce, focusIsLost } from '../../platform/accessibility';
 import { ariaState } from '../../platform/ariaState';
@@ -27,6 +26,7 @@ import { CardComment, useCardCommentLook } from '../../widgets/CardComment';
 import { RefreshView } from '../../widgets/RefreshView';
 import { readerOnly } from '../../widgets/readerOnly';
 import { useSnackBar } from '../../widgets/SnackBar';
+import { useStoredLanguage } from '../../widgets/storedLanguage';
 import { Composer, useComposer } from './Composer';
 import { useReportActions } from './reportActions';
 import { reactionToFailure, RequestLedger, type RequestKind } from './requestLedger';
@@ -49,7 +49,7 @@ export function CommentsScreen({ roadId }: { roadId: number }) {
   const fieldRef = useRef<TextInput>(null);
   const composer = useComposer(fieldRef);
   const { show, snackBar } = useSnackBar();
-  const [lang, setLang] = useState('en');
+  const lang = useStoredLanguage();
   const [bandHeight, setBandHeight] = useState(0);
   // The tab's owner sends the first load as the tab opens.
   const [ledger] = useState(() => new RequestLedger('load'));
@@ -101,16 +101,6 @@ export function CommentsScreen({ roadId }: { roadId: number }) {
   useEffect(() => {
     void getCurrentPosition(show);
   }, [show]);
-
-  useEffect(() => {
-    let mounted = true;
-    void new SharedInfo().getSharedLanguage().then((stored) => {
-      if (mounted && stored !== undefined) setLang(stored);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
 
   useBlocListener(CommentsBloc, (next) => {
     const final =

@@ -57,29 +57,6 @@ describe('RoadDetails header', () => {
     await waitFor(() => expect(routeNames()).toEqual(afterTap));
   });
 
-  test('until the stored language is read, the page shows the "en" arrangement', async () => {
-    await new SharedInfo().sharedSharedLanguage('ar');
-    // The stored record answers only when the test lets it.
-    const storage = jest.requireMock('@react-native-async-storage/async-storage').default;
-    const read = storage.getItem.getMockImplementation();
-    let answer!: () => void;
-    const held = new Promise<void>((resolve) => (answer = resolve));
-    storage.getItem.mockImplementation(async (key: string) => {
-      if (key === 'lang') await held;
-      return read(key);
-    });
-    try {
-      await openRoad('ar');
-      expect(screen.getByTestId('back-leading')).toBeTruthy();
-      expect(screen.queryByTestId('back-trailing')).toBeNull();
-      answer();
-      await waitFor(() => expect(screen.getByTestId('back-trailing')).toBeTruthy());
-      expect(screen.queryByTestId('back-leading')).toBeNull();
-    } finally {
-      storage.getItem.mockImplementation(read);
-    }
-  });
-
   test.each([
     ['en', '120 KM  Speed limit'],
     ['ar', '120 KM  السرعة القصوى'],

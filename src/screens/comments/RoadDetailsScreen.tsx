@@ -1,9 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { SharedInfo } from '../../data/shared/sharedInfo';
 import { isShortWindow } from '../../utils/breakpoints';
 import { useFontFamily } from '../../utils/fonts';
 import { imageFor } from '../../utils/images';
@@ -13,6 +12,7 @@ import { colors, MIN_TOUCH } from '../../utils/theme';
 import { BackArrow } from '../../widgets/BackArrow';
 import { TabBar, TabPanel, useTabIds } from '../../widgets/TabBar';
 import { usePageArrival } from '../../widgets/PageArrival';
+import { useStoredLanguage } from '../../widgets/storedLanguage';
 
 /** A tab's body: it owns its state machine, so it exists only while its tab is shown. */
 export type RoadTabBody = React.ComponentType<{ roadId: number }>;
@@ -39,7 +39,8 @@ export function speedText(speedLimit: number, label: string): { limit: string; l
  */
 export function RoadDetailsScreen({ route, tabs }: Props) {
   const { id, speedLimit, name } = route.params;
-  const [lang, setLang] = useState('en');
+  // The back control's side follows the stored language, known before the first draw.
+  const arabic = useStoredLanguage() === 'ar';
   const [selectedIndex, setSelectedIndex] = useState(0);
   const Body = tabs[TAB_KEYS[selectedIndex]];
   const bold = useFontFamily('bold');
@@ -48,23 +49,15 @@ export function RoadDetailsScreen({ route, tabs }: Props) {
   const arrival = usePageArrival<Text>();
   const short = isShortWindow(useWindowDimensions().height);
 
-  // setlang: the back control's side follows the stored language; "en" until it is read.
-  useEffect(() => {
-    let mounted = true;
-    void new SharedInfo().getSharedLanguage().then((stored) => {
-      if (mounted && stored !== undefined) setLang(stored);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
-
   // Like every page's back, the control sits at the start of the reading direction (the right
   // in Arabic) and its arrow points there; in Arabic it is the one that closes the page.
   const backSlot = (
     <View style={styles.slot}>
-      {lang !== 'ar' ? <BackArrow testID="back-leading" onPress={() => openFreshPage('HomeMain')} /> : null}
-      {lang !== 'en' ? <BackArrow testID="back-trailing" /> : null}
+      {arabic ? (
+        <BackArrow testID="back-trailing" />
+      ) : (
+        <BackArrow testID="back-leading" onPress={() => openFreshPage('HomeMain')} />
+      )}
     </View>
   );
   const title = (

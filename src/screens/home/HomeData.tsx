@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { ActivityIndicator, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -7,7 +7,6 @@ import { FetchHome } from '../../blocs/Home/home_event';
 import { HomeError, HomeLoaded } from '../../blocs/Home/home_state';
 import type { CitiesData } from '../../data/models/cities';
 import type { Data } from '../../data/models/roads';
-import { SharedInfo } from '../../data/shared/sharedInfo';
 import { useBloc, useBlocListener, useBlocState } from '../../lib/bloc';
 import { useErrorReaction } from '../../widgets/errorReaction';
 import { OUT_OF_SIGHT } from '../../platform/outOfSight';
@@ -17,6 +16,7 @@ import { rowsToDraw, useDrawStages } from '../../utils/drawStages';
 import { colors, MIN_TOUCH } from '../../utils/theme';
 import { CardRoad, useCardRoadLook } from '../../widgets/CardRoad';
 import { RefreshView } from '../../widgets/RefreshView';
+import { useStoredLanguage } from '../../widgets/storedLanguage';
 import { TypeAheadField } from '../../widgets/TypeAheadField';
 import { emptySelection, nameIn, selectRoads, suggestCities } from './roadFilter';
 
@@ -47,22 +47,18 @@ export function HomeData() {
   const homeBloc = useBloc(HomeBloc);
   const state = useBlocState(HomeBloc);
   const reactToError = useErrorReaction('HomeBloc');
-  const [lang, setLang] = useState<string | undefined>('en');
+  // The names follow the stored language, known before the first draw.
+  const lang = useStoredLanguage();
   const [selection, dispatch] = useReducer(selectRoads, emptySelection);
   const [citiesData, setCitiesData] = useState<readonly CitiesData[]>([]);
 
-  // setlang: the names follow the stored language; reading it also forgets any chosen city.
+  // A new language while the tab is shown: the chosen cities were named in the old one.
+  const namesIn = useRef(lang);
   useEffect(() => {
-    let mounted = true;
-    void new SharedInfo().getSharedLanguage().then((stored) => {
-      if (!mounted) return;
-      dispatch({ kind: 'languageRead' });
-      setLang(stored);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
+    if (namesIn.current === lang) return;
+    namesIn.current = lang;
+    dispatch({ kind: 'languageChanged' });
+  }, [lang]);
 
   useBlocListener(HomeBloc, (next) => {
     if (next instanceof HomeLoaded) {

@@ -69,7 +69,7 @@ describe('loaded profile', () => {
   test('the six rows in order, and the language row shows its value', async () => {
     await openAccountTab({ 'GET /buser': { status: 200, body: sara } });
     await screen.findByTestId('profile-header', {}, PATIENCE);
-    const rows = screen.getAllByTestId(/^profile-row-/).map((row) => row.props.accessibilityLabel);
+    const rows = screen.getAllByTestId(/^profile-row-[a-z]+$/).map((row) => row.props.accessibilityLabel);
     expect(rows).toEqual([
       'Language, English',
       'Contact us',

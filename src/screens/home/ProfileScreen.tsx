@@ -1,16 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  Image,
-  Platform,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { List } from 'react-native-paper';
 import { AuthenticationBloc } from '../../blocs/authentication/authentication_bloc';
 import { AuthenticationLoggedOut } from '../../blocs/authentication/authentication_event';
 import { ProfileBloc } from '../../blocs/profile/profile_bloc';
@@ -35,6 +26,7 @@ import { navigationWidget } from '../../utils/navigation';
 import { settings } from '../../utils/settings';
 import { colors, MIN_TOUCH } from '../../utils/theme';
 import { showExitPopup } from '../../widgets/delete_account';
+import { ExternalLink } from '../../widgets/ExternalLink';
 import { showLanguageDialog } from '../../widgets/dialogLanguage';
 import { showSuccessDialog } from '../../widgets/dialogs';
 import { ProfileHeader } from '../../widgets/ProfileHeader';
@@ -200,20 +192,14 @@ function LoadedProfile({
       <View style={styles.divider} />
       <View style={styles.social}>
         {links.social.map((link) => (
-          <Pressable
+          <ExternalLink
             key={link.image}
-            // A real link on the web, so Enter follows it; the app opens it outside itself.
-            onPress={(event) => {
-              event?.preventDefault?.();
-              launchUrlFromButton(link.url);
-            }}
-            accessibilityRole="link"
-            {...(Platform.OS === 'web' ? { href: link.url } : {})}
+            url={link.url}
             accessibilityLabel={link.label}
             style={styles.socialButton}
           >
             <Image source={imageFor(link.image)} style={styles.socialIcon} resizeMode="contain" />
-          </Pressable>
+          </ExternalLink>
         ))}
       </View>
       <View style={styles.divider} />
@@ -236,23 +222,33 @@ function ActionRow({ icon, title, trailing, danger, onPress }: ActionRowProps) {
   const bold = useFontFamily('bold');
   const regular = useFontFamily('regular');
   const ink = danger ? colors.failure : colors.text;
+  // Paper's row with the app's own pieces: its paddings are physical (left/right), so the row sets
+  // both sides alike, and its title would end in "…" where the app's texts wrap.
   return (
-    <Pressable
+    <List.Item
       testID={`profile-row-${icon}`}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={trailing ? `${title}, ${trailing}` : title}
-      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
-    >
-      <Image
-        source={imageFor(icon)}
-        style={styles.rowIcon}
-        tintColor={danger ? colors.failure : colors.accentText}
-        accessible={false}
-      />
-      <Text style={[styles.rowTitle, { fontFamily: bold, color: ink }]}>{title}</Text>
-      {trailing ? <Text style={[styles.trailing, { fontFamily: regular }]}>{trailing}</Text> : null}
-    </Pressable>
+      rippleColor={colors.paleGreen}
+      style={styles.row}
+      containerStyle={styles.rowContent}
+      contentStyle={styles.rowText}
+      left={() => (
+        <Image
+          source={imageFor(icon)}
+          style={styles.rowIcon}
+          tintColor={danger ? colors.failure : colors.accentText}
+          accessible={false}
+        />
+      )}
+      title={() => <Text style={[styles.rowTitle, { fontFamily: bold, color: ink }]}>{title}</Text>}
+      right={
+        trailing
+          ? () => <Text style={[styles.trailing, { fontFamily: regular }]}>{trailing}</Text>
+          : undefined
+      }
+    />
   );
 }
 
@@ -261,15 +257,16 @@ const styles = StyleSheet.create({
   list: { paddingBottom: 24 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
     minHeight: MIN_TOUCH + 8,
-    paddingHorizontal: 20,
-    gap: 16,
+    justifyContent: 'center',
+    paddingVertical: 0,
+    paddingLeft: 20,
+    paddingRight: 20,
   },
-  rowPressed: { backgroundColor: colors.paleGreen },
+  rowContent: { alignItems: 'center', gap: 16, marginVertical: 0 },
+  rowText: { paddingLeft: 0 },
   rowIcon: { width: 24, height: 24 },
-  rowTitle: { flex: 1, fontSize: 16 },
+  rowTitle: { fontSize: 16 },
   trailing: { fontSize: 14, color: colors.accentText },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.muted, marginVertical: 8 },
   social: { flexDirection: 'row', justifyContent: 'center', gap: 12 },

@@ -96,8 +96,8 @@ describe('the road list after each choice', () => {
       [10, 14],
     ],
     [
-      'once the language is read no departure counts as chosen',
-      [loaded, from(riyadh), { kind: 'languageRead' }, to(jeddah)],
+      'once the language changes no departure counts as chosen',
+      [loaded, from(riyadh), { kind: 'languageChanged' }, to(jeddah)],
       [10, 13, 14, 15],
     ],
   ])('%s', (_, steps, expected) => {

@@ -66,8 +66,8 @@ export interface RoadSelection extends ChosenCities {
 export type SelectionStep =
   /** A load finished: every road is shown again; the chosen cities and texts stay. */
   | { kind: 'loaded'; roads: readonly Data[] }
-  /** The stored language was read: no city counts as chosen any more. */
-  | { kind: 'languageRead' }
+  /** The stored language changed: no city counts as chosen any more. */
+  | { kind: 'languageChanged' }
   | { kind: 'typed'; picker: 'from' | 'to'; text: string }
   | { kind: 'chose'; picker: 'from' | 'to'; city: CitiesData; lang: string | undefined };
 
@@ -84,7 +84,7 @@ export function selectRoads(state: RoadSelection, step: SelectionStep): RoadSele
   switch (step.kind) {
     case 'loaded':
       return { ...state, all: step.roads, shown: step.roads };
-    case 'languageRead':
+    case 'languageChanged':
       return { ...state, city1_id: NO_CITY, city2_id: NO_CITY };
     case 'typed': {
       const textKey = step.picker === 'from' ? 'fromText' : 'toText';

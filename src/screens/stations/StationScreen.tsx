@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import React, { memo, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -15,7 +15,6 @@ import { StationBloc } from '../../blocs/station/station_bloc';
 import { FetchStation } from '../../blocs/station/station_event';
 import { StationError, StationLoaded } from '../../blocs/station/station_state';
 import type { PointData } from '../../data/models/points';
-import { SharedInfo } from '../../data/shared/sharedInfo';
 import { useBloc, useBlocListener, useBlocState } from '../../lib/bloc';
 import { useFontFamily } from '../../utils/fonts';
 import { logger } from '../../utils/logger';
@@ -25,22 +24,8 @@ import { englishMark } from '../../platform/accessibility';
 import { colors, MIN_TOUCH } from '../../utils/theme';
 import { CardStation, useCardStationLook } from '../../widgets/CardStation';
 import { RefreshView } from '../../widgets/RefreshView';
+import { useStoredLanguage } from '../../widgets/storedLanguage';
 import { isSignOutMessage, useErrorReaction } from '../../widgets/errorReaction';
-
-/** The stored language, "en" until it has been read (the cards' names follow it). */
-function useStoredLanguage(): string | undefined {
-  const [lang, setLang] = useState<string | undefined>('en');
-  useEffect(() => {
-    let mounted = true;
-    void new SharedInfo().getSharedLanguage().then((stored) => {
-      if (mounted) setLang(stored);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
-  return lang;
-}
 
 /** The points of interest of a road as a timeline, with the "+" that proposes a new one. */
 export function StationScreen({ roadId }: { roadId: number }) {
