@@ -117,6 +117,15 @@ function Probe({ heard }: { heard: number[] }) {
   );
 }
 
+/** Records each state it hears with the name of the event that caused it. */
+function CauseProbe({ heard }: { heard: string[] }) {
+  const bloc = useBloc(ProbeBloc);
+  useBlocListener(ProbeBloc, (next, cause) => heard.push(`${next.n} by ${cause.constructor.name}`));
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="add ten" onPress={() => bloc.add(new Add(10))} />
+  );
+}
+
 function Rerenders({ children }: { children: React.ReactNode }) {
   const [count, setCount] = useState(0);
   return (
@@ -286,6 +295,42 @@ const probes: [string, () => Promise<unknown>, unknown][] = [
     'a provider frozen and thawed (a covered page) keeps its one machine, open',
     () => hiddenAndShown('freeze'),
     { heard: [1, 11], shown: ['value 11'], closed: [false] },
+  ],
+  [
+    'each state reaches a listener with the very event that produced it, however the events queued',
+    async () => {
+      installObserver();
+      const bloc = new ProbeBloc();
+      const events: Event[] = [new Add(1), new Fail(), new Add(2), new Forget(), new Load()];
+      const heard: [number, number][] = [];
+      bloc.subscribe((state, cause) => heard.push([state.n, events.indexOf(cause)]));
+      events.forEach((event) => bloc.add(event));
+      await until(() => heard.length === 4);
+      await sleep(30); // the forgotten timer has fired by now, and its emit was dropped
+      return heard;
+    },
+    [
+      [1, 0],
+      [3, 2],
+      [1, 4],
+      [2, 4],
+    ],
+  ],
+  [
+    "a screen's listener hears the provider's first event as the cause of its states",
+    async () => {
+      installObserver();
+      const heard: string[] = [];
+      render(
+        <BlocProvider type={ProbeBloc} create={() => new ProbeBloc()} firstEvent={() => new Load()}>
+          <CauseProbe heard={heard} />
+        </BlocProvider>,
+      );
+      await act(async () => until(() => heard.length === 2));
+      await act(async () => fireEvent.press(screen.getByLabelText('add ten')));
+      return heard;
+    },
+    ['1 by Load', '2 by Load', '12 by Add'],
   ],
   [
     'useBlocState subscribes once, however often the page renders',
