@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { Activity, StrictMode, useState } from 'react';
 import { Freeze } from 'react-freeze';
 import { Pressable, Text } from 'react-native';
-import { Bloc } from './bloc';
+import { Bloc, type Listener } from './bloc';
 import { Equatable } from './equality';
 import { BlocObserver } from './observer';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from './react';
@@ -53,7 +53,7 @@ class ProbeBloc extends Bloc<Event, Value> {
       emit(new Value(2));
     });
   }
-  override subscribe(listener: (state: Value) => void) {
+  override subscribe(listener: Listener<Value, Event>) {
     this.subscriptions += 1;
     return super.subscribe(listener);
   }
@@ -122,7 +122,11 @@ function CauseProbe({ heard }: { heard: string[] }) {
   const bloc = useBloc(ProbeBloc);
   useBlocListener(ProbeBloc, (next, cause) => heard.push(`${next.n} by ${cause.constructor.name}`));
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="add ten" onPress={() => bloc.add(new Add(10))} />
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="add ten"
+      onPress={() => bloc.add(new Add(10))}
+    />
   );
 }
 
