@@ -47,7 +47,7 @@ module.exports = defineConfig([
             ...screenFamilies.map((family) => ({
               target: `./src/screens/${family}`,
               from: './src/screens',
-              except: [`./${family}`],
+              except: [...new Set([`./${family}`, './common'])],
               message: 'A screen family uses only its own files; move shared parts to widgets/ or utils/.',
             })),
           ],

@@ -11,9 +11,11 @@ type Outcome = () => Promise<Points | undefined>;
 /** Answers each call with the next outcome; records the road ids asked for. */
 class FakePoints implements PointsSource {
   readonly asked: number[] = [];
+  signal?: AbortSignal;
   constructor(private readonly outcomes: Outcome[]) {}
-  getPoints(roadId: number) {
+  getPoints(roadId: number, signal?: AbortSignal) {
     this.asked.push(roadId);
+    this.signal = signal;
     const next = this.outcomes.shift();
     if (!next) throw new Error('no outcome left');
     return next();
@@ -38,10 +40,9 @@ test('a fetch asks for the road and ends with the points', async () => {
   expect(repository.asked).toEqual([12]);
 });
 
+// The messages themselves come from the one request rule (blocs/common/requestRule).
 test.each<[string, Outcome, string]>([
-  ['a 401', () => Promise.reject(statusFailure(401)), 'Unauthorized'],
   ['a server message', () => Promise.reject(statusFailure(404, { msg: 'Road not found' })), 'Road not found'],
-  ['a 2xx without a model', async () => undefined, 'Something went wrong'],
   [
     'a reply that does not decode',
     () => Promise.reject(new DecodingError('"km": expected an integer')),
@@ -66,4 +67,15 @@ test('two fetches run one after the other and both results reach the screen', as
     'StationLoading',
     'StationLoaded',
   ]);
+});
+
+test('closing the machine cancels the fetch it started', async () => {
+  const repository = new FakePoints([() => new Promise(() => {})]);
+  bloc = new StationBloc(repository);
+  const record = recordStates(bloc);
+  bloc.add(new FetchStation(4, 'repeat'));
+  await record.until(1);
+  expect(repository.signal?.aborted).toBe(false);
+  bloc.close();
+  expect(repository.signal?.aborted).toBe(true);
 });

@@ -3,7 +3,8 @@ import { BlocObserver } from './observer';
 
 export type Emitter<S> = (state: S) => void;
 export type EventHandler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
-type Listener<S> = (state: S) => void;
+/** Hears each new state with the event whose handler emitted it (its cause). */
+export type Listener<S, E> = (state: S, cause: E) => void;
 type EventClass<E> = abstract new (...args: any[]) => E;
 
 /** A programming fault the observer hears about: the machine goes on, the call is dropped. */
@@ -17,7 +18,8 @@ export class BlocMisuseError extends Error {
  * A failure that escapes a handler goes to the global observer and the next event is handled;
  * so does a listener's failure, which stops neither the other listeners nor the handler.
  * Each handler emits through its own emitter, which closes when the handler settles, so a
- * forgotten `await` can never slip a state in after the next event's states.
+ * forgotten `await` can never slip a state in after the next event's states, and a listener
+ * hears each state together with the event that produced it.
  */
 export abstract class Bloc<E extends object, S> {
   static observer: BlocObserver = new BlocObserver();
@@ -25,7 +27,7 @@ export abstract class Bloc<E extends object, S> {
   private current: S;
   private readonly handlers: { type: EventClass<E>; handler: EventHandler<E, S> }[] = [];
   private readonly queue: E[] = [];
-  private readonly listeners = new Set<Listener<S>>();
+  private readonly listeners = new Set<Listener<S, E>>();
   private draining = false;
   private closed = false;
   // Aborted by `close`: the requests a handler started with `signal` stop with the machine.
@@ -69,7 +71,7 @@ export abstract class Bloc<E extends object, S> {
     }
   }
 
-  subscribe(listener: Listener<S>): () => void {
+  subscribe(listener: Listener<S, E>): () => void {
     this.listeners.add(listener);
     return () => {
       this.listeners.delete(listener);
@@ -85,7 +87,7 @@ export abstract class Bloc<E extends object, S> {
     this.notify((observer) => observer.onClose(this));
   }
 
-  private emit(next: S): void {
+  private emit(next: S, cause: E): void {
     if (this.closed || valueEquals(next, this.current)) return;
     const change = { currentState: this.current, nextState: next };
     this.current = next;
@@ -94,7 +96,7 @@ export abstract class Bloc<E extends object, S> {
     // the running handler go on as if it had returned.
     for (const listener of [...this.listeners]) {
       try {
-        listener(next);
+        listener(next, cause);
       } catch (error) {
         this.reportError(error);
       }
@@ -106,7 +108,7 @@ export abstract class Bloc<E extends object, S> {
     let open = true;
     return {
       emit: (next) => {
-        if (open) this.emit(next);
+        if (open) this.emit(next, event);
         else {
           const name = event.constructor.name;
           this.reportError(

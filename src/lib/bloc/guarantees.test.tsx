@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { Activity, StrictMode, useState } from 'react';
 import { Freeze } from 'react-freeze';
 import { Pressable, Text } from 'react-native';
-import { Bloc } from './bloc';
+import { Bloc, type Listener } from './bloc';
 import { Equatable } from './equality';
 import { BlocObserver } from './observer';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from './react';
@@ -53,7 +53,7 @@ class ProbeBloc extends Bloc<Event, Value> {
       emit(new Value(2));
     });
   }
-  override subscribe(listener: (state: Value) => void) {
+  override subscribe(listener: Listener<Value, Event>) {
     this.subscriptions += 1;
     return super.subscribe(listener);
   }
@@ -114,6 +114,19 @@ function Probe({ heard }: { heard: number[] }) {
     <Pressable accessibilityRole="button" accessibilityLabel="add ten" onPress={() => bloc.add(new Add(10))}>
       <Text>{`value ${state.n}`}</Text>
     </Pressable>
+  );
+}
+
+/** Records each state it hears with the name of the event that caused it. */
+function CauseProbe({ heard }: { heard: string[] }) {
+  const bloc = useBloc(ProbeBloc);
+  useBlocListener(ProbeBloc, (next, cause) => heard.push(`${next.n} by ${cause.constructor.name}`));
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="add ten"
+      onPress={() => bloc.add(new Add(10))}
+    />
   );
 }
 
@@ -286,6 +299,42 @@ const probes: [string, () => Promise<unknown>, unknown][] = [
     'a provider frozen and thawed (a covered page) keeps its one machine, open',
     () => hiddenAndShown('freeze'),
     { heard: [1, 11], shown: ['value 11'], closed: [false] },
+  ],
+  [
+    'each state reaches a listener with the very event that produced it, however the events queued',
+    async () => {
+      installObserver();
+      const bloc = new ProbeBloc();
+      const events: Event[] = [new Add(1), new Fail(), new Add(2), new Forget(), new Load()];
+      const heard: [number, number][] = [];
+      bloc.subscribe((state, cause) => heard.push([state.n, events.indexOf(cause)]));
+      events.forEach((event) => bloc.add(event));
+      await until(() => heard.length === 4);
+      await sleep(30); // the forgotten timer has fired by now, and its emit was dropped
+      return heard;
+    },
+    [
+      [1, 0],
+      [3, 2],
+      [1, 4],
+      [2, 4],
+    ],
+  ],
+  [
+    "a screen's listener hears the provider's first event as the cause of its states",
+    async () => {
+      installObserver();
+      const heard: string[] = [];
+      render(
+        <BlocProvider type={ProbeBloc} create={() => new ProbeBloc()} firstEvent={() => new Load()}>
+          <CauseProbe heard={heard} />
+        </BlocProvider>,
+      );
+      await act(async () => until(() => heard.length === 2));
+      await act(async () => fireEvent.press(screen.getByLabelText('add ten')));
+      return heard;
+    },
+    ['1 by Load', '2 by Load', '12 by Add'],
   ],
   [
     'useBlocState subscribes once, however often the page renders',

@@ -151,15 +151,21 @@ export function useBlocState<B extends AnyBloc>(type: BlocClass<B>): StateOf<B> 
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
-/** Runs `listener` once for each new state of the bloc (not for the state it had when mounted). */
+/**
+ * Runs `listener` once for each new state of the bloc (not for the state it had when mounted),
+ * with the event whose handler emitted that state.
+ */
 export function useBlocListener<B extends AnyBloc>(
   type: BlocClass<B>,
-  listener: (state: StateOf<B>) => void,
+  listener: (state: StateOf<B>, cause: EventOf<B>) => void,
 ): void {
   const bloc = useBloc(type);
   const latest = useRef(listener);
   useEffect(() => {
     latest.current = listener;
   });
-  useLayoutEffect(() => bloc.subscribe((state) => latest.current(state as StateOf<B>)), [bloc]);
+  useLayoutEffect(
+    () => bloc.subscribe((state, cause) => latest.current(state as StateOf<B>, cause as EventOf<B>)),
+    [bloc],
+  );
 }

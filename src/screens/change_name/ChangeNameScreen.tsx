@@ -12,7 +12,7 @@ import {
 import { createHttpClient } from '../../data/repositories/httpClient';
 import { HomeRepository } from '../../data/repositories/homeRepo';
 import { BlocProvider, useBloc, useBlocListener } from '../../lib/bloc';
-import { useErrorReaction } from '../../widgets/errorReaction';
+import { useErrorReaction } from '../common/errorReaction';
 import { checkFullName } from '../../utils/fieldChecks';
 import { useFontFamily } from '../../utils/fonts';
 import { getInputTextStyle } from '../../utils/inputTextStyle';

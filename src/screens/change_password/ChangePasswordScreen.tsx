@@ -13,7 +13,7 @@ import { ChangePassword } from '../../data/models/changePassword';
 import { createHttpClient } from '../../data/repositories/httpClient';
 import { HomeRepository } from '../../data/repositories/homeRepo';
 import { BlocProvider, useBloc, useBlocListener } from '../../lib/bloc';
-import { useErrorReaction } from '../../widgets/errorReaction';
+import { useErrorReaction } from '../common/errorReaction';
 import { getInputTextStyle } from '../../utils/inputTextStyle';
 import { logger } from '../../utils/logger';
 import type { RootStackParamList } from '../../utils/routes';

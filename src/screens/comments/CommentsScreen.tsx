@@ -18,8 +18,7 @@ import { RoadStatus } from '../../data/models/postedReport';
 import { useBloc, useBlocListener } from '../../lib/bloc';
 import { announce, focusIsLost } from '../../platform/accessibility';
 import { ariaState } from '../../platform/ariaState';
-import { isSignOutMessage, useErrorReaction } from '../../widgets/errorReaction';
-import { logger } from '../../utils/logger';
+import { useErrorReaction } from '../common/errorReaction';
 import { colors } from '../../utils/theme';
 import { getCurrentPosition, latestLocation } from '../../utils/utils_method';
 import { CardComment, useCardCommentLook } from '../../widgets/CardComment';
@@ -29,8 +28,7 @@ import { useSnackBar } from '../../widgets/SnackBar';
 import { useStoredLanguage } from '../../widgets/storedLanguage';
 import { Composer, useComposer } from './Composer';
 import { useReportActions } from './reportActions';
-import { reactionToFailure, RequestLedger, type RequestKind } from './requestLedger';
-import { type Change, FIRST_VIEW, nextView, outcomeText, type ReportsView } from './reportsView';
+import { type Change, changeOf, FIRST_VIEW, nextView, outcomeText, type ReportsView } from './reportsView';
 
 const LIST_ROLE = { role: 'list' } as object;
 
@@ -45,45 +43,33 @@ export function CommentsScreen({ roadId }: { roadId: number }) {
   const { t } = useTranslation();
   const bloc = useBloc(CommentsBloc);
   const [view, setView] = useState<ReportsView>(() => nextView(FIRST_VIEW, bloc.state));
-  const reactToError = useErrorReaction('CommentsBloc');
+  // A failed post or vote loads the list once more before its dialog; that reload's own failure
+  // is quiet, and a failed load shows its dialog and reloads nothing.
+  const reactToError = useErrorReaction('CommentsBloc', {
+    reloads: 'afterChange',
+    reload: (cause) => bloc.add(new FetchComments(roadId, cause)),
+  });
   const fieldRef = useRef<TextInput>(null);
   const composer = useComposer(fieldRef);
   const { show, snackBar } = useSnackBar();
   const lang = useStoredLanguage();
   const [bandHeight, setBandHeight] = useState(0);
-  // The tab's owner sends the first load as the tab opens.
-  const [ledger] = useState(() => new RequestLedger('load'));
-  // The posts and votes sent and not yet answered, oldest first (answered in order), and the
-  // accepted one whose outcome the next list tells.
-  const changes = useRef<Change[]>([]);
+  // The accepted post or vote whose outcome the next list tells.
   const accepted = useRef<Change | null>(null);
   // Said by a live region that is always in the page, so readers hear each new text.
   const [outcome, setOutcome] = useState('');
   const refreshRef = useRef<View>(null);
   const onTop = useIsFocused();
 
-  const send = useCallback(
-    (event: CommentsEvent, kind: RequestKind) => {
-      ledger.sent(kind);
-      bloc.add(event);
-    },
-    [bloc, ledger],
-  );
-  const load = useCallback(() => send(new FetchComments(roadId), 'load'), [send, roadId]);
+  const load = useCallback(() => bloc.add(new FetchComments(roadId)), [bloc, roadId]);
   const sendChange = useCallback(
-    (event: CommentsEvent, change: Change) => {
-      changes.current.push(change);
+    (event: CommentsEvent) => {
       // Emptied first, so that the same outcome twice in a row is still a change to hear.
       setOutcome('');
-      send(event, 'change');
+      bloc.add(event);
     },
-    [send],
+    [bloc],
   );
-  // A failed post or vote loads the list once more before its dialog; the reload's own failure
-  // is quiet (see requestLedger).
-  const reactWithReload = useErrorReaction('CommentsBloc', {
-    beforeDialog: () => send(new FetchComments(roadId), 'reloadAfterFailure'),
-  });
 
   // A dialog closed over this tab gives the focus back to its opener; when that control has gone
   // (the list gave way to the error view), the focus goes to what stands in its place. This runs
@@ -102,11 +88,8 @@ export function CommentsScreen({ roadId }: { roadId: number }) {
     void getCurrentPosition(show);
   }, [show]);
 
-  useBlocListener(CommentsBloc, (next) => {
-    const final =
-      next instanceof CommentsLoaded || next instanceof CommentAdded || next instanceof CommentsError;
-    const answered = final ? ledger.answered() : undefined;
-    setView((shown) => nextView(shown, next, answered));
+  useBlocListener(CommentsBloc, (next, event) => {
+    setView((shown) => nextView(shown, next, event.cause));
     if (next instanceof CommentsLoaded) {
       if (accepted.current) {
         const text = outcomeText(accepted.current, next.comments.data ?? [], t);
@@ -115,19 +98,15 @@ export function CommentsScreen({ roadId }: { roadId: number }) {
         announce(text);
       }
     } else if (next instanceof CommentAdded) {
-      accepted.current = changes.current.shift() ?? null;
+      accepted.current = changeOf(event);
       load();
       composer.reset();
     } else if (next instanceof CommentsError) {
-      if (answered === 'change') changes.current.shift();
-      const reaction = reactionToFailure(answered);
-      if (reaction.reload) reactWithReload(next.message);
-      else if (reaction.dialog || isSignOutMessage(next.message)) reactToError(next.message);
-      else logger.debug(`####### State error CommentsBloc ${next.message} (reload after a failure)`);
+      reactToError(next.message, event.cause);
     }
   });
 
-  const _onFormSubmitted = (report: RoadStatus) => sendChange(new AddComment(report), { post: true });
+  const _onFormSubmitted = (report: RoadStatus) => sendChange(new AddComment(report));
   const onSend = () =>
     _onFormSubmitted(
       new RoadStatus({
@@ -143,8 +122,8 @@ export function CommentsScreen({ roadId }: { roadId: number }) {
   const look = useCardCommentLook();
   const { mention } = composer;
   const actionsOf = useReportActions({
-    like: (id) => sendChange(new AddUpVote(id), { vote: id }),
-    dislike: (id) => sendChange(new AddDownVote(id), { vote: id }),
+    like: (id) => sendChange(new AddUpVote(id)),
+    dislike: (id) => sendChange(new AddDownVote(id)),
     mention,
   });
   const renderItem = useCallback<ListRenderItem<CommentsData>>(

@@ -8,8 +8,16 @@ import {
   type CommentsState,
 } from '../../blocs/comments/comments_state';
 import { Comments, CommentsData } from '../../data/models/comments';
-import type { RequestKind } from './requestLedger';
-import { FIRST_VIEW, nextView, outcomeText, type ReportsView } from './reportsView';
+import type { RequestCause } from '../../blocs/common/failureReactions';
+import {
+  AddComment,
+  AddDownVote,
+  AddUpVote,
+  type CommentsEvent,
+  FetchComments,
+} from '../../blocs/comments/comments_event';
+import { RoadStatus } from '../../data/models/postedReport';
+import { type Change, changeOf, FIRST_VIEW, nextView, outcomeText, type ReportsView } from './reportsView';
 
 const reports = [new CommentsData({ id: 4, upvotes_count: 3, downvotes_count: 1 })];
 const list: ReportsView = { kind: 'list', reports, busy: false, arrangement: 0 };
@@ -18,7 +26,7 @@ const failed: ReportsView = { kind: 'failed', message: 'Try later', busy: false 
 const loaded = new CommentsLoaded(new Comments(1, reports));
 
 describe('what the reports tab shows', () => {
-  it.each<[string, ReportsView, CommentsState, RequestKind | undefined, ReportsView]>([
+  it.each<[string, ReportsView, CommentsState, RequestCause | undefined, ReportsView]>([
     ['the first load: the progress', FIRST_VIEW, new CommentsLoading(), undefined, FIRST_VIEW],
     ['before anything: the progress', FIRST_VIEW, new CommentsInitial(), undefined, FIRST_VIEW],
     ['the list arrives', FIRST_VIEW, loaded, 'load', list],
@@ -57,7 +65,7 @@ describe('what the reports tab shows', () => {
       'the reload after a refused change failing: the error view',
       busyList,
       new CommentsError('Try later'),
-      'reloadAfterFailure',
+      'repeat',
       failed,
     ],
     [
@@ -71,6 +79,26 @@ describe('what the reports tab shows', () => {
   ])('%s', (_, shown, state, answered, expected) => {
     expect(nextView(shown, state, answered)).toEqual(expected);
   });
+});
+
+const posted = new RoadStatus({
+  road_id: 3,
+  status: 1,
+  status_unusual: 0,
+  comment: '',
+  lat: '',
+  lng: '',
+  anonymous: false,
+});
+
+test.each<[string, CommentsEvent, Change | null]>([
+  ['a post', new AddComment(posted), { post: true }],
+  ['an up-vote', new AddUpVote(4), { vote: 4 }],
+  ['a down-vote', new AddDownVote(7), { vote: 7 }],
+  ['a load', new FetchComments(3), null],
+  ['a repeated load', new FetchComments(3, 'repeat'), null],
+])('the change %s sends', (_, event, change) => {
+  expect(changeOf(event)).toEqual(change);
 });
 
 describe('what a reader hears after a change', () => {

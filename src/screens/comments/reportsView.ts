@@ -1,7 +1,8 @@
 import type { TFunction } from 'i18next';
+import type { RequestCause } from '../../blocs/common/failureReactions';
+import { AddComment, AddDownVote, AddUpVote, type CommentsEvent } from '../../blocs/comments/comments_event';
 import { CommentsError, CommentsLoaded, type CommentsState } from '../../blocs/comments/comments_state';
 import type { CommentsData } from '../../data/models/comments';
-import type { RequestKind } from './requestLedger';
 
 /**
  * What the reports tab shows. Once the list or the error view is there it stays while a request
@@ -26,8 +27,8 @@ export type ReportsView =
 
 export const FIRST_VIEW: ReportsView = { kind: 'progress' };
 
-/** The view after `state`; `answered` is what the request that `state` answers was for. */
-export function nextView(shown: ReportsView, state: CommentsState, answered?: RequestKind): ReportsView {
+/** The view after `state`; `cause` is what the request that produced `state` was. */
+export function nextView(shown: ReportsView, state: CommentsState, cause?: RequestCause): ReportsView {
   if (state instanceof CommentsLoaded) {
     // A reply without a list shows as an empty one: the composer stays usable.
     const reports = state.comments.data ?? [];
@@ -41,7 +42,7 @@ export function nextView(shown: ReportsView, state: CommentsState, answered?: Re
   }
   if (state instanceof CommentsError) {
     // A refused post or vote leaves the list in place while it is loaded again.
-    if (answered === 'change' && shown.kind === 'list') return shown;
+    if (cause === 'change' && shown.kind === 'list') return shown;
     return { kind: 'failed', message: state.message, busy: false };
   }
   // Under way (loading, or a change accepted and the list on its way).
@@ -55,6 +56,13 @@ function sameOrder(before: readonly CommentsData[], after: readonly CommentsData
 
 /** A post or a vote, remembered until the list that shows its outcome arrives. */
 export type Change = { post: true } | { vote: number };
+
+/** The change an event sends; nothing for a load. */
+export function changeOf(event: CommentsEvent): Change | null {
+  if (event instanceof AddComment) return { post: true };
+  if (event instanceof AddUpVote || event instanceof AddDownVote) return { vote: event.reportId };
+  return null;
+}
 
 /** What a reader hears once the list after an accepted change has arrived. */
 export function outcomeText(change: Change, reports: readonly CommentsData[], t: TFunction): string {

@@ -21,7 +21,8 @@ import { KeyboardForm } from '../../widgets/KeyboardForm';
 import { PictureAccountPage } from '../../widgets/account/PictureAccountPage';
 import { FormHeading } from '../../widgets/FormHeading';
 import { closeOverlay } from '../../widgets/closeOverlay';
-import { ACCOUNT_PAGE_ERRORS, useErrorReaction } from '../../widgets/errorReaction';
+import { ACCOUNT_PAGE_ERRORS } from '../../blocs/common/failureReactions';
+import { useErrorReaction } from '../common/errorReaction';
 import { AccountFormButton, FORM_PADDING } from '../../widgets/account/AccountFormButton';
 
 /** How long the thanks stay up before the page returns to the login page by itself. */

@@ -8,7 +8,7 @@ import { HomeError, HomeLoaded } from '../../blocs/Home/home_state';
 import type { CitiesData } from '../../data/models/cities';
 import type { Data } from '../../data/models/roads';
 import { useBloc, useBlocListener, useBlocState } from '../../lib/bloc';
-import { useErrorReaction } from '../../widgets/errorReaction';
+import { useErrorReaction } from '../common/errorReaction';
 import { OUT_OF_SIGHT } from '../../platform/outOfSight';
 import { getInputTextStyle } from '../../utils/inputTextStyle';
 import { navigationWidget } from '../../utils/navigation';

@@ -17,7 +17,7 @@ import { createHttpClient } from '../../data/repositories/httpClient';
 import { HomeRepository } from '../../data/repositories/homeRepo';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../lib/bloc';
 import { getCurrentVersion } from '../../utils/appVersion';
-import { useErrorReaction } from '../../widgets/errorReaction';
+import { useErrorReaction } from '../common/errorReaction';
 import { useFontFamily } from '../../utils/fonts';
 import { imageFor, type ImageName } from '../../utils/images';
 import { launchUrlFromButton } from '../../utils/launchUrl';

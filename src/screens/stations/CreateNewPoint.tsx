@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import { Portal } from 'react-native-paper';
@@ -18,9 +18,7 @@ import { HomeRepository } from '../../data/repositories/homeRepo';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../lib/bloc';
 import { useFontFamily } from '../../utils/fonts';
 import { getInputTextStyle } from '../../utils/inputTextStyle';
-import { logger } from '../../utils/logger';
 import { openFreshPage } from '../../utils/navigation';
-import { useRetryAllowance } from '../../utils/retryAllowance';
 import type { RootStackParamList } from '../../utils/routes';
 import { colors, useScale } from '../../utils/theme';
 import { getCurrentPosition, latestLocation } from '../../utils/utils_method';
@@ -29,7 +27,7 @@ import { closeOverlay } from '../../widgets/closeOverlay';
 import { CustomButton } from '../../widgets/CustomButton';
 import { RefreshView } from '../../widgets/RefreshView';
 import { showLoader, showSuccessDialog } from '../../widgets/dialogs';
-import { isSignOutMessage, useErrorReaction } from '../../widgets/errorReaction';
+import { useErrorReaction } from '../common/errorReaction';
 import { InputField } from '../../widgets/InputField';
 import { FormMainAction, KeyboardForm, KeyboardPage } from '../../widgets/KeyboardForm';
 import { ArrivalNote, usePageArrival } from '../../widgets/PageArrival';
@@ -69,7 +67,6 @@ export function CreateNewPointForm({ roadId, typePoint }: Props['route']['params
   const bold = useFontFamily('bold');
   const createPointBloc = useBloc(CreatePointBloc);
   const state = useBlocState(CreatePointBloc);
-  const retry = useRetryAllowance();
   const { show, snackBar } = useSnackBar();
   // The texts live here, above the form, so they survive an error that hides the form.
   const [kmText, setKmText] = useState('');
@@ -91,10 +88,15 @@ export function CreateNewPointForm({ roadId, typePoint }: Props['route']['params
     };
   }, [show]);
 
-  const reloadProfile = useCallback(() => createPointBloc.add(new FetchProfilePoint()), [createPointBloc]);
-  const reactToError = useErrorReaction('CreatePointBloc', { overlay: true, beforeDialog: reloadProfile });
+  // A failed profile load or send reloads the profile once, with the dialog; when that reload
+  // fails too, the page keeps its message and "Refresh" instead of opening dialog after dialog.
+  const reactToError = useErrorReaction('CreatePointBloc', {
+    overlay: true,
+    reloads: 'once',
+    reload: (cause) => createPointBloc.add(new FetchProfilePoint(cause)),
+  });
 
-  useBlocListener(CreatePointBloc, (next) => {
+  useBlocListener(CreatePointBloc, (next, event) => {
     if (next instanceof CreatePointLoading) {
       showLoader();
     } else if (next instanceof CreatePointLoaded) {
@@ -107,14 +109,7 @@ export function CreateNewPointForm({ roadId, typePoint }: Props['route']['params
         if (mounted.current) openFreshPage('HomeMain');
       }, NEW_MAIN_SCREEN_AFTER_MS);
     } else if (next instanceof CreatePointError) {
-      // The profile reload after a failure runs once per user action; when it fails too, the
-      // page keeps its message and "Refresh" instead of opening dialog after dialog.
-      if (isSignOutMessage(next.message) || retry.take()) {
-        reactToError(next.message);
-      } else {
-        logger.debug(`####### State error CreatePointBloc ${next.message} (not repeated)`);
-        closeOverlay();
-      }
+      reactToError(next.message, event.cause);
     }
   });
 
@@ -135,7 +130,6 @@ export function CreateNewPointForm({ roadId, typePoint }: Props['route']['params
       kmField.current?.focus();
       return;
     }
-    retry.renew();
     _onFormSubmitted(point);
   };
 
@@ -199,13 +193,7 @@ export function CreateNewPointForm({ roadId, typePoint }: Props['route']['params
           </FormMainAction>
         </KeyboardForm>
       ) : state instanceof CreatePointError ? (
-        <RefreshView
-          message={state.message}
-          onRefresh={() => {
-            retry.renew();
-            reloadProfile();
-          }}
-        />
+        <RefreshView message={state.message} onRefresh={() => createPointBloc.add(new FetchProfilePoint())} />
       ) : null}
       <ArrivalNote
         text={state instanceof CreatePointLoaded ? t('page_loaded', { page: t('create_point') }) : undefined}

@@ -17,40 +17,31 @@ import { StationError, StationLoaded } from '../../blocs/station/station_state';
 import type { PointData } from '../../data/models/points';
 import { useBloc, useBlocListener, useBlocState } from '../../lib/bloc';
 import { useFontFamily } from '../../utils/fonts';
-import { logger } from '../../utils/logger';
 import { navigationWidget } from '../../utils/navigation';
-import { useRetryAllowance } from '../../utils/retryAllowance';
 import { englishMark } from '../../platform/accessibility';
 import { colors, MIN_TOUCH } from '../../utils/theme';
 import { CardStation, useCardStationLook } from '../../widgets/CardStation';
 import { RefreshView } from '../../widgets/RefreshView';
 import { useStoredLanguage } from '../../widgets/storedLanguage';
-import { isSignOutMessage, useErrorReaction } from '../../widgets/errorReaction';
+import { useErrorReaction } from '../common/errorReaction';
 
 /** The points of interest of a road as a timeline, with the "+" that proposes a new one. */
 export function StationScreen({ roadId }: { roadId: number }) {
   const { t } = useTranslation();
   const stationBloc = useBloc(StationBloc);
   const state = useBlocState(StationBloc);
-  const retry = useRetryAllowance();
   const lang = useStoredLanguage();
+  // A user's fetch that fails is repeated once, with the dialog; when the repeat fails too, the
+  // error view with "Refresh" stays.
   const reactToError = useErrorReaction('StationBloc', {
-    beforeDialog: () => stationBloc.add(new FetchStation(roadId)),
+    reloads: 'once',
+    reload: (cause) => stationBloc.add(new FetchStation(roadId, cause)),
   });
 
-  const fetchAgain = useCallback(() => {
-    retry.renew();
-    stationBloc.add(new FetchStation(roadId));
-  }, [retry, stationBloc, roadId]);
+  const fetchAgain = useCallback(() => stationBloc.add(new FetchStation(roadId)), [stationBloc, roadId]);
 
-  useBlocListener(StationBloc, (next) => {
-    if (!(next instanceof StationError)) return;
-    // A failure fetches again once, with the dialog; when that fails too, the error view stays.
-    if (!isSignOutMessage(next.message) && !retry.take()) {
-      logger.debug(`####### State error StationBloc ${next.message} (not repeated)`);
-      return;
-    }
-    reactToError(next.message);
+  useBlocListener(StationBloc, (next, event) => {
+    if (next instanceof StationError) reactToError(next.message, event.cause);
   });
 
   // Made once, so the memoised list is not drawn again with every state of the page.
