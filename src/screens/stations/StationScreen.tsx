@@ -21,7 +21,7 @@ import { useFontFamily } from '../../utils/fonts';
 import { logger } from '../../utils/logger';
 import { navigationWidget } from '../../utils/navigation';
 import { useRetryAllowance } from '../../utils/retryAllowance';
-import { englishMark } from '../../platform/accessibility';
+import { englishMark } from '../../utils/englishMark';
 import { colors, MIN_TOUCH } from '../../utils/theme';
 import { CardStation, useCardStationLook } from '../../widgets/CardStation';
 import { RefreshView } from '../../widgets/RefreshView';
