@@ -1,4 +1,4 @@
-import type { FaceFile, FaceSubset } from '../utils/fontFiles.types';
+import type { FaceFile, FaceSubset } from './fontFiles.types';
 
 /** What both twins of `fontLoader` do: load bundled faces by family name, in the background. */
 export type LoadFaces<Source extends FaceFile | readonly FaceSubset[] = FaceFile> = (

@@ -1,4 +1,4 @@
-import type { FaceSubset } from '../utils/fontFiles.types';
+import type { FaceSubset } from './fontFiles.types';
 
 /** The browser's FontFace, as far as the loader uses it: the fetch is settled by the test. */
 class FakeFontFace {

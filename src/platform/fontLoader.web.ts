@@ -1,4 +1,4 @@
-import type { FaceSubset } from '../utils/fontFiles.types';
+import type { FaceSubset } from './fontFiles.types';
 import { logger } from '../utils/logger';
 import type { LoadFaces } from './fontLoader.types';
 import { bundledAssetUrl } from './webAssets';

@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { loadFaces } from '../platform/fontLoader';
 import { logger } from './logger';
-import { fontFiles } from './fontFiles';
-import type { FaceName } from './fontFiles.types';
+import { fontFiles } from '../platform/fontFiles';
+import type { FaceName } from '../platform/fontFiles.types';
 
-export type { FaceName } from './fontFiles.types';
+export type { FaceName } from '../platform/fontFiles.types';
 
 export type FontWeight = 'light' | 'regular' | 'bold';
 
