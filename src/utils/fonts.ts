@@ -35,7 +35,7 @@ export function fontAssetsFor(language: string): Record<string, (typeof fontFile
  * fetched again.
  */
 export function loadLanguageFonts(language: string): void {
-  loadFaces(fontAssetsFor(language)).catch((error: unknown) =>
+  loadFaces(fontAssetsFor(language), (problem) => logger.warn(problem)).catch((error: unknown) =>
     // Text stays in the system face; nothing else depends on the fonts.
     logger.warn(
       `fonts for "${language}" did not load: ${error instanceof Error ? error.message : 'unknown'}`,
