@@ -13,7 +13,7 @@ import { UserRegister } from '../../data/models/userRegister';
 import { createHttpClient } from '../../data/repositories/httpClient';
 import { SecurityRepository } from '../../data/repositories/security_repository';
 import { BlocProvider, useBloc, useBlocListener } from '../../lib/bloc';
-import { DatePicker } from '../../platform/datePicker';
+import { DatePicker } from '../../widgets/datePicker';
 import { deviceLanguage } from '../../utils/deviceLanguage';
 import { imageFor } from '../../utils/images';
 import { getInputTextStyle } from '../../utils/inputTextStyle';
