@@ -16,7 +16,7 @@ import { initialSafeAreaMetrics } from './platform/safeAreaMetrics';
 import { prepareRoute, RootStack } from './screens/RootStack';
 import { handleBrowserBack, handleSystemBack } from './utils/backAction';
 import { BreakpointProvider } from './utils/breakpoints';
-import { deviceLanguage } from './utils/deviceLanguage';
+import { deviceLanguage } from './platform/deviceLanguage';
 import { changeLanguage, i18n, isRightToLeft } from './utils/i18n';
 import { navigationRef, navigationWidget, openFreshPage } from './utils/navigation';
 import { historyStep, pagesOf, pageTitle, type StackEntry } from './utils/pageAddress';

@@ -12,7 +12,7 @@ import type { LoginState } from '../../blocs/login/login_state';
 import { createHttpClient } from '../../data/repositories/httpClient';
 import { SecurityRepository } from '../../data/repositories/security_repository';
 import { BlocProvider, useBloc, useBlocListener } from '../../lib/bloc';
-import { deviceLanguage } from '../../utils/deviceLanguage';
+import { deviceLanguage } from '../../platform/deviceLanguage';
 import { useFontFamily } from '../../utils/fonts';
 import { imageFor } from '../../utils/images';
 import { getInputTextStyle } from '../../utils/inputTextStyle';

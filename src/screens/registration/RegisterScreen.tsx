@@ -14,7 +14,7 @@ import { createHttpClient } from '../../data/repositories/httpClient';
 import { SecurityRepository } from '../../data/repositories/security_repository';
 import { BlocProvider, useBloc, useBlocListener } from '../../lib/bloc';
 import { DatePicker } from '../../widgets/datePicker';
-import { deviceLanguage } from '../../utils/deviceLanguage';
+import { deviceLanguage } from '../../platform/deviceLanguage';
 import { imageFor } from '../../utils/images';
 import { getInputTextStyle } from '../../utils/inputTextStyle';
 import { colors, MIN_TOUCH, useScale } from '../../utils/theme';
