@@ -27,7 +27,7 @@ import { AccountPanel } from '../../widgets/account/AccountPanel';
 import { ACCOUNT_PAGE_ERRORS, useErrorReaction } from '../../widgets/errorReaction';
 import { accountColors, aspectRatioOf, sideForDeviceLanguage } from '../../widgets/account/accountLayout';
 import { EyeButton } from '../../widgets/account/EyeButton';
-import { handOverToSignedIn } from '../../widgets/account/handOver';
+import { handOverToSignedIn } from '../common/handOver';
 import { AccountFormButton, FORM_PADDING } from '../../widgets/account/AccountFormButton';
 
 /** Both fields filled and no request under way; the validity flags play no part. */

@@ -27,7 +27,7 @@ import { accountColors, sideForDeviceLanguage } from '../../widgets/account/acco
 import { BackArrow } from '../../widgets/BackArrow';
 import { ACCOUNT_PAGE_ERRORS, useErrorReaction } from '../../widgets/errorReaction';
 import { EyeButton } from '../../widgets/account/EyeButton';
-import { handOverToSignedIn } from '../../widgets/account/handOver';
+import { handOverToSignedIn } from '../common/handOver';
 import { BirthDateField } from './BirthDateField';
 import {
   checkBirthDate,
