@@ -1,4 +1,4 @@
-// Expo's defaults, plus WOFF2 files as assets (the web build's fonts, see src/utils/fontFiles.web.ts).
+// Expo's defaults, plus WOFF2 files as assets (the web build's fonts, see src/platform/fontFiles.web.ts).
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);

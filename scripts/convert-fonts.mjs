@@ -6,7 +6,7 @@
 //
 // Sources: the TrueType files of @expo-google-fonts/comfortaa and /cairo in node_modules (the
 // phones load those directly). Outputs, both committed so that neither a build nor CI needs
-// fontTools: assets/fonts/<face>-<subset>.woff2, and src/utils/fontRanges.ts, each subset's
+// fontTools: assets/fonts/<face>-<subset>.woff2, and src/platform/fontRanges.ts, each subset's
 // `unicode-range`. Run this again after updating either font package, and commit the results.
 //
 // Per family, every subset but the last has fixed ranges; the last ("rest") takes every other
@@ -21,7 +21,7 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outputDir = join(root, 'assets', 'fonts');
-const rangesModule = join(root, 'src', 'utils', 'fontRanges.ts');
+const rangesModule = join(root, 'src', 'platform', 'fontRanges.ts');
 const WEIGHTS = ['300Light', '400Regular', '700Bold'];
 
 /**

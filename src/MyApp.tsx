@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { I18nextProvider, useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,10 +16,10 @@ import { initialSafeAreaMetrics } from './platform/safeAreaMetrics';
 import { prepareRoute, RootStack } from './screens/RootStack';
 import { handleBrowserBack, handleSystemBack } from './utils/backAction';
 import { BreakpointProvider } from './utils/breakpoints';
-import { deviceLanguage } from './utils/deviceLanguage';
+import { deviceLanguage } from './platform/deviceLanguage';
 import { changeLanguage, i18n, isRightToLeft } from './utils/i18n';
 import { navigationRef, navigationWidget, openFreshPage } from './utils/navigation';
-import { pagesOf, pageTitle, type StackEntry } from './utils/pageAddress';
+import { historyStep, pagesOf, pageTitle, type StackEntry } from './utils/pageAddress';
 import { routeForAuthentication } from './screens/routing';
 
 function RoutingListener() {
@@ -48,9 +48,12 @@ function Shell() {
   useEffect(() => onSystemBack(handleSystemBack), []);
   useEffect(() => listenForBack(handleBrowserBack), []);
   const [topPage, setTopPage] = useState<StackEntry | undefined>(undefined);
+  // The routes the browser history last followed.
+  const followed = useRef<readonly StackEntry[]>([]);
   const onStackChange = useCallback(() => {
     const routes = navigationRef.getRootState()?.routes ?? [];
-    followStack(routes);
+    followStack(historyStep(followed.current, routes));
+    followed.current = [...routes];
     setTopPage(pagesOf(routes).at(-1));
   }, []);
   useEffect(() => setDocumentTitle(pageTitle(topPage, service.t)), [topPage, service, language]);

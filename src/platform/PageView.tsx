@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
-import { toasterMessage, TOASTER_CHANNEL, type PageViewProps } from './pageViewTypes';
+import { toasterMessage, TOASTER_CHANNEL, type PageViewProps } from './PageView.types';
 
 // Gives page scripts a "Toaster" object like a named channel: postMessage(text) reaches the app.
 const TOASTER_SCRIPT = `(function () {

@@ -1,7 +1,7 @@
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { OUT_OF_SIGHT } from './outOfSight';
-import { toasterMessage, type PageViewProps } from './pageViewTypes';
+import { toasterMessage, type PageViewProps } from './PageView.types';
 
 /** The frame's address, or null when the page is another site's (or the browser's error page). */
 function readableAddress(win: Window): string | null {

@@ -10,7 +10,7 @@ export const fieldMessageLink: ReaderLinks['fieldMessageLink'] = (_messageId, me
   message ? { accessibilityHint: message } : {};
 
 // Phone readers take the language from the text itself.
-export const englishMark: ReaderLinks['englishMark'] = () => ({});
+export const languageMark: ReaderLinks['languageMark'] = () => ({});
 
 // Phones have no Space key on their controls.
 export const spaceKeyPress: ReaderLinks['spaceKeyPress'] = () => ({});

@@ -4,8 +4,8 @@ export interface ReaderLinks {
   describedBy(description?: { id: string; text: string }): object;
   /** Ties a field to its message line; `message` is what the line says now, if anything. */
   fieldMessageLink(messageId: string, message: string | undefined): object;
-  /** Marks a text of the system's own that stays English inside an Arabic interface. */
-  englishMark(text: string): object;
+  /** Marks a text as written in `language`, for readers to speak it so (see utils/englishMark). */
+  languageMark(language: string): object;
   /**
    * Lets Space run `action` on a control that the browser does not treat as a button (a tab);
    * Enter already does.

@@ -1,5 +1,3 @@
-import { i18n } from '../utils/i18n';
-import { isLatinLiteral } from '../utils/textScript';
 import type { ReaderLinks } from './accessibility.types';
 
 export const describedBy: ReaderLinks['describedBy'] = (description) =>
@@ -14,14 +12,7 @@ export const fieldMessageLink: ReaderLinks['fieldMessageLink'] = (messageId, mes
   'aria-invalid': message ? true : undefined,
 });
 
-/**
- * `lang="en"` on the system's English texts inside an Arabic interface ("Error !", "Refresh",
- * the service's messages), so a reader speaks them in English. Texts with Arabic letters are
- * left to the page's language. In the English interface the page's language already says it (and
- * a `lang` makes react-native-web work out the text's direction afresh on every draw).
- */
-export const englishMark: ReaderLinks['englishMark'] = (text) =>
-  i18n.language !== 'en' && isLatinLiteral(text) ? { lang: 'en' } : {};
+export const languageMark: ReaderLinks['languageMark'] = (language) => ({ lang: language });
 
 export const keyCommands: ReaderLinks['keyCommands'] = (handle) => ({
   onKeyDown: (event: KeyboardEvent) => {

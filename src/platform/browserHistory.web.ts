@@ -1,4 +1,3 @@
-import { historyStep, type StackEntry } from '../utils/pageAddress';
 import type { BrowserHistory } from './browserHistory.types';
 
 // Each history entry of the app carries its depth: 0 is the entry the app was loaded in (a
@@ -8,7 +7,6 @@ interface EntryState {
 }
 
 let depth = 0;
-let pages: readonly StackEntry[] = [];
 // History moves the app made itself, whose popstate events are not the user's.
 let ownMoves = 0;
 // The address to put on the entry the app's own move lands on.
@@ -22,9 +20,7 @@ const entry = (d: number): EntryState => ({ darbDepth: d });
 const depthOf = (state: unknown) =>
   typeof (state as EntryState | null)?.darbDepth === 'number' ? (state as EntryState).darbDepth : 0;
 
-export const followStack: BrowserHistory['followStack'] = (routes) => {
-  const step = historyStep(pages, routes);
-  pages = [...routes];
+export const followStack: BrowserHistory['followStack'] = (step) => {
   if (step.kind === 'none') return;
   shownPath = step.path;
   if (step.kind === 'back') {

@@ -1,4 +1,4 @@
-import type { FaceSubset } from '../utils/fontFiles.types';
+import type { FaceSubset } from './fontFiles.types';
 
 /** The browser's FontFace, as far as the loader uses it: the fetch is settled by the test. */
 class FakeFontFace {
@@ -24,9 +24,14 @@ const fonts = {
 Object.assign(globalThis, { FontFace: FakeFontFace, document: { fonts } });
 afterAll(() => Object.assign(globalThis, { FontFace: undefined, document: undefined }));
 
-let loadFaces: typeof import('./fontLoader.web').loadFaces;
+let loadFaces: (faces: Record<string, readonly FaceSubset[]>) => Promise<void>;
+const reportMissing = jest.fn();
 beforeEach(() => {
-  jest.isolateModules(() => ({ loadFaces } = jest.requireActual('./fontLoader.web')));
+  jest.isolateModules(() => {
+    const loader: typeof import('./fontLoader.web') = jest.requireActual('./fontLoader.web');
+    loadFaces = (faces) => loader.loadFaces(faces, reportMissing);
+  });
+  reportMissing.mockClear();
   FakeFontFace.made = [];
   registered.clear();
 });
@@ -82,6 +87,9 @@ describe('registering the web build’s faces', () => {
     latin.fail(new Error('offline'));
     await Promise.resolve();
     expect([...registered]).toEqual([rest]);
+    expect(reportMissing.mock.calls).toEqual([
+      ['font Face_400Regular (/assets/Regular-latin.woff2) did not load: offline'],
+    ]);
     await loadFaces({ Face_400Regular: regular });
     expect(described().map(({ source }) => source)).toEqual([
       'url("/assets/Regular-rest.woff2") format("woff2")',

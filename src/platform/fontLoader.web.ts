@@ -1,5 +1,4 @@
-import type { FaceSubset } from '../utils/fontFiles.types';
-import { logger } from '../utils/logger';
+import type { FaceSubset } from './fontFiles.types';
 import type { LoadFaces } from './fontLoader.types';
 import { bundledAssetUrl } from './webAssets';
 
@@ -17,7 +16,7 @@ const assetUrl = (source: string | number): string =>
  * text shows in the system face, never invisible. A subset is registered once, however often the
  * language changes; one that failed to arrive is dropped, so the next change registers it again.
  */
-export const loadFaces: LoadFaces<readonly FaceSubset[]> = async (faces) => {
+export const loadFaces: LoadFaces<readonly FaceSubset[]> = async (faces, reportMissing) => {
   for (const [name, subsets] of Object.entries(faces)) {
     for (const { file, unicodeRange } of subsets) {
       const url = assetUrl(file);
@@ -31,7 +30,7 @@ export const loadFaces: LoadFaces<readonly FaceSubset[]> = async (faces) => {
       face.loaded.catch((error: unknown) => {
         added.delete(url);
         document.fonts.delete(face);
-        logger.warn(
+        reportMissing(
           `font ${name} (${url}) did not load: ${error instanceof Error ? error.message : 'unknown'}`,
         );
       });

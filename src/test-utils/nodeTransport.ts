@@ -9,8 +9,7 @@ import http from 'node:http';
 import https from 'node:https';
 import type { Socket } from 'node:net';
 import type { AxiosAdapter, AxiosStatic } from 'axios';
-import type { HttpStack } from '../platform/httpStack';
-import type { PhaseProbe } from '../data/repositories/phaseBounds';
+import type { HttpStack, PhaseProbe } from '../platform/httpStack';
 
 // The package's "react-native" export (what Jest and Metro resolve) leaves the http adapter
 // out, so it is taken from the Node build, which exports it by path.

@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { loadFaces } from '../platform/fontLoader';
 import { logger } from './logger';
-import { fontFiles } from './fontFiles';
-import type { FaceName } from './fontFiles.types';
+import { fontFiles } from '../platform/fontFiles';
+import type { FaceName } from '../platform/fontFiles.types';
 
-export type { FaceName } from './fontFiles.types';
+export type { FaceName } from '../platform/fontFiles.types';
 
 export type FontWeight = 'light' | 'regular' | 'bold';
 
@@ -35,7 +35,7 @@ export function fontAssetsFor(language: string): Record<string, (typeof fontFile
  * fetched again.
  */
 export function loadLanguageFonts(language: string): void {
-  loadFaces(fontAssetsFor(language)).catch((error: unknown) =>
+  loadFaces(fontAssetsFor(language), (problem) => logger.warn(problem)).catch((error: unknown) =>
     // Text stays in the system face; nothing else depends on the fonts.
     logger.warn(
       `fonts for "${language}" did not load: ${error instanceof Error ? error.message : 'unknown'}`,

@@ -6,8 +6,8 @@ import { imageFor, imageNames, isImageName } from './images';
 const repoRoot = join(__dirname, '..', '..');
 const imagesDir = join(repoRoot, 'assets', 'images');
 // The files that name images: the registry, and the start-up pictures with their web twin.
-const registryFiles = ['images.ts', 'startupPictures.ts'].map((file) => join(__dirname, file));
-const webTwinFile = join(__dirname, 'startupPictures.web.ts');
+const registryFiles = ['images.ts', '../platform/startupPictures.ts'].map((file) => join(__dirname, file));
+const webTwinFile = join(__dirname, '../platform/startupPictures.web.ts');
 const DENSITIES = ['', '@2x', '@3x'] as const;
 
 /** Width and height from a PNG's IHDR chunk, which always follows the 8-byte signature. */

@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import { startupPictures } from './startupPictures';
+import { startupPictures } from '../platform/startupPictures';
 
 // The one place that names the app's image files (with startupPictures, whose web twin shows the
 // start-up pictures as WebP). Metro bundles only what it sees in a static require, so each image

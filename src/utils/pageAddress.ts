@@ -1,3 +1,4 @@
+import type { HistoryStep } from '../platform/browserHistory.types';
 import { DIALOG_ROUTES, EXIT_ON_BACK_ROUTES, type RouteName } from './routes';
 
 /** A route of the root stack as the navigation state holds it. */
@@ -33,18 +34,6 @@ const isDialog = (entry: StackEntry) => DIALOG_ROUTES.includes(entry.name as Rou
 export function pagesOf(routes: readonly StackEntry[]): StackEntry[] {
   return routes.filter((entry) => !isDialog(entry));
 }
-
-export type HistoryStep =
-  | { kind: 'none' }
-  /** A new page on top: a new history entry. */
-  | { kind: 'push'; path: string }
-  /**
-   * A page on which back ends the application (login, main page) came on top: the user never
-   * walks back beneath it, so it takes the place of the current entry.
-   */
-  | { kind: 'floor'; path: string }
-  /** Pages were closed: the history goes back as many entries. */
-  | { kind: 'back'; count: number; path: string };
 
 /** What the browser history does when the stack goes from `before` to `after`. */
 export function historyStep(before: readonly StackEntry[], after: readonly StackEntry[]): HistoryStep {

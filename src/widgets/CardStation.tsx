@@ -16,7 +16,7 @@ import { pointTypeKeyFor } from '../data/models/pointTypes';
 import { stationName } from './stationName';
 import { fontFamilyFor } from '../utils/fonts';
 import { imageFor } from '../utils/images';
-import { englishMark } from '../platform/accessibility';
+import { englishMark } from '../utils/englishMark';
 import { useListLook } from '../utils/listLook';
 import { rememberedTexts } from '../utils/rememberedTexts';
 import { colors } from '../utils/theme';

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, MIN_TOUCH } from '../utils/theme';
 import { useFontFamily } from '../utils/fonts';
-import { englishMark } from '../platform/accessibility';
+import { englishMark } from '../utils/englishMark';
 
 interface MessageCardProps {
   kind: 'success' | 'failure';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { englishMark } from '../platform/accessibility';
+import { englishMark } from '../utils/englishMark';
 import { useFontFamily } from '../utils/fonts';
 import { colors } from '../utils/theme';
 import { CustomButton } from './CustomButton';

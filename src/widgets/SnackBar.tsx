@@ -2,7 +2,8 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PanResponder, StyleSheet, Text, View, type PanResponderGestureState } from 'react-native';
 import { Snackbar, useTheme } from 'react-native-paper';
-import { announce, englishMark } from '../platform/accessibility';
+import { announce } from '../platform/accessibility';
+import { englishMark } from '../utils/englishMark';
 import { useFontFamily } from '../utils/fonts';
 import { readerOnly } from './readerOnly';
 

@@ -11,7 +11,7 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { englishMark } from '../platform/accessibility';
+import { englishMark } from '../utils/englishMark';
 import { ariaState } from '../platform/ariaState';
 import { useFontFamily } from '../utils/fonts';
 import type { InputDecoration } from '../utils/inputTextStyle';

@@ -1,6 +1,7 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { DioExceptions } from '../services/exceptions';
-import { PhaseTimeoutError, withPhaseBounds, type PhaseSignals, type Timeouts } from './phaseBounds';
+import type { PhaseSignals } from '../../platform/httpStack';
+import { PhaseTimeoutError, withPhaseBounds, type Timeouts } from './phaseBounds';
 
 // The watchdog's own logic, driven by hand. The real-socket cases (receive and send bounds
 // reached against a loopback server) are in exceptions.test.ts.

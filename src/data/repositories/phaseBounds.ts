@@ -1,4 +1,5 @@
 import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { PhaseProbe, PhaseSignals } from '../../platform/httpStack';
 import type { PhaseTimeout, TimeoutKind } from './transportFailure';
 
 export { isPhaseTimeout, type TimeoutKind } from './transportFailure';
@@ -21,23 +22,6 @@ export class PhaseTimeoutError extends AxiosError implements PhaseTimeout {
     this.kind = kind;
   }
 }
-
-/** What an adapter's environment reports while a request runs. */
-export interface PhaseSignals {
-  /** The connection is open (after the TLS handshake for https). */
-  connected(): void;
-  /** The whole request, body included, has been handed to the socket. */
-  sent(): void;
-}
-
-/**
- * Hooks an adapter's environment into the phase signals by returning the config to hand to the
- * adapter. Return `undefined` when the environment cannot report phases at all.
- */
-export type PhaseProbe = (
-  config: InternalAxiosRequestConfig,
-  signals: PhaseSignals,
-) => InternalAxiosRequestConfig | undefined;
 
 /**
  * Runs one request under the three bounds. Each phase has its own timer, started when the phase

@@ -12,7 +12,7 @@ import type { LoginState } from '../../blocs/login/login_state';
 import { createHttpClient } from '../../data/repositories/httpClient';
 import { SecurityRepository } from '../../data/repositories/security_repository';
 import { BlocProvider, useBloc, useBlocListener } from '../../lib/bloc';
-import { deviceLanguage } from '../../utils/deviceLanguage';
+import { deviceLanguage } from '../../platform/deviceLanguage';
 import { useFontFamily } from '../../utils/fonts';
 import { imageFor } from '../../utils/images';
 import { getInputTextStyle } from '../../utils/inputTextStyle';
@@ -28,7 +28,7 @@ import { ACCOUNT_PAGE_ERRORS } from '../../blocs/common/failureReactions';
 import { useErrorReaction } from '../common/errorReaction';
 import { accountColors, aspectRatioOf, sideForDeviceLanguage } from '../../widgets/account/accountLayout';
 import { EyeButton } from '../../widgets/account/EyeButton';
-import { handOverToSignedIn } from '../../widgets/account/handOver';
+import { handOverToSignedIn } from '../common/handOver';
 import { AccountFormButton, FORM_PADDING } from '../../widgets/account/AccountFormButton';
 
 /** Both fields filled and no request under way; the validity flags play no part. */

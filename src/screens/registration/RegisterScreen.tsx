@@ -13,8 +13,8 @@ import { UserRegister } from '../../data/models/userRegister';
 import { createHttpClient } from '../../data/repositories/httpClient';
 import { SecurityRepository } from '../../data/repositories/security_repository';
 import { BlocProvider, useBloc, useBlocListener } from '../../lib/bloc';
-import { DatePicker } from '../../platform/datePicker';
-import { deviceLanguage } from '../../utils/deviceLanguage';
+import { DatePicker } from '../../widgets/datePicker';
+import { deviceLanguage } from '../../platform/deviceLanguage';
 import { imageFor } from '../../utils/images';
 import { getInputTextStyle } from '../../utils/inputTextStyle';
 import { colors, MIN_TOUCH, useScale } from '../../utils/theme';
@@ -28,7 +28,7 @@ import { BackArrow } from '../../widgets/BackArrow';
 import { ACCOUNT_PAGE_ERRORS } from '../../blocs/common/failureReactions';
 import { useErrorReaction } from '../common/errorReaction';
 import { EyeButton } from '../../widgets/account/EyeButton';
-import { handOverToSignedIn } from '../../widgets/account/handOver';
+import { handOverToSignedIn } from '../common/handOver';
 import { BirthDateField } from './BirthDateField';
 import {
   checkBirthDate,

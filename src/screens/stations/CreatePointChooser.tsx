@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { englishMark } from '../../platform/accessibility';
+import { englishMark } from '../../utils/englishMark';
 import { closeTopPage } from '../../utils/navigation';
 import type { RootStackParamList } from '../../utils/routes';
 import { colors } from '../../utils/theme';

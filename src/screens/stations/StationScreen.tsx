@@ -18,7 +18,7 @@ import type { PointData } from '../../data/models/points';
 import { useBloc, useBlocListener, useBlocState } from '../../lib/bloc';
 import { useFontFamily } from '../../utils/fonts';
 import { navigationWidget } from '../../utils/navigation';
-import { englishMark } from '../../platform/accessibility';
+import { englishMark } from '../../utils/englishMark';
 import { colors, MIN_TOUCH } from '../../utils/theme';
 import { CardStation, useCardStationLook } from '../../widgets/CardStation';
 import { RefreshView } from '../../widgets/RefreshView';

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, View } from 'react-native';
-import { deviceLanguage } from '../../utils/deviceLanguage';
+import { deviceLanguage } from '../../platform/deviceLanguage';
 import { imageFor } from '../../utils/images';
 import { MIN_TOUCH } from '../../utils/theme';
 import { KeyboardPage } from '../KeyboardForm';

@@ -2,7 +2,7 @@ import React, { useEffect, useReducer, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { PageView } from '../../platform/PageView';
-import type { ResourceError } from '../../platform/pageViewTypes';
+import type { ResourceError } from '../../platform/PageView.types';
 import { launchUrlFromButton } from '../../utils/launchUrl';
 import { settings } from '../../utils/settings';
 import { colors } from '../../utils/theme';

@@ -1,4 +1,4 @@
-import type { ResourceError } from '../../platform/pageViewTypes';
+import type { ResourceError } from '../../platform/PageView.types';
 
 /** What a navigation request comes to: go ahead or not, a console line, an address to hand outside. */
 export interface NavigationOutcome {

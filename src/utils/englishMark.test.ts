@@ -1,5 +1,8 @@
-import { i18n, initLocalisation } from '../utils/i18n';
-import { englishMark } from './accessibility.web';
+import { i18n, initLocalisation } from './i18n';
+import { englishMark } from './englishMark';
+
+// The browser build's readers: the web twin of the platform's reader links.
+jest.mock('../platform/accessibility', () => jest.requireActual('../platform/accessibility.web'));
 
 beforeAll(async () => {
   if (!i18n.isInitialized) await initLocalisation();

@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { DialogSurface } from '../widgets/DialogSurface';
+import { DialogSurface } from './DialogSurface';
 import { colors } from '../utils/theme';
-import { ariaState } from './ariaState';
+import { ariaState } from '../platform/ariaState';
 import type { DatePickerComponent, DatePickerProps } from './datePicker.types';
 
 export type { DatePickerProps } from './datePicker.types';
