@@ -96,11 +96,36 @@ export async function arabicContrastFailures(page: Page): Promise<string[]> {
  * or when an Arabic text misses the AA contrast. Call it once per screen and state, in both
  * languages; `where` names the state in the failure message.
  */
+/**
+ * Waits until every shown snack bar has finished fading in or out: a bar caught halfway is
+ * drawn see-through, and its text would be measured against a colour it never keeps.
+ */
+async function snackBarsSettled(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          Array.from(document.querySelectorAll('[data-testid="snack-bar"]')).every((bar) => {
+            // A covered page's bar is out of sight, and axe leaves it alone.
+            if (getComputedStyle(bar).visibility === 'hidden') return true;
+            let opacity = 1;
+            for (let node: Element | null = bar; node; node = node.parentElement) {
+              opacity *= Number(getComputedStyle(node).opacity);
+            }
+            return opacity === 0 || opacity === 1;
+          }),
+        ),
+      { message: 'a snack bar still fading' },
+    )
+    .toBe(true);
+}
+
 export async function expectAccessible(
   page: Page,
   where: string,
   options: { landmarks?: boolean } = {},
 ): Promise<void> {
+  await snackBarsSettled(page);
   const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
   const violations = results.violations.filter(
     (violation) => violation.impact === 'serious' || violation.impact === 'critical',

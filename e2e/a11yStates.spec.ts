@@ -184,6 +184,8 @@ for (const lang of ['en', 'ar'] as const) {
         await page.goto('/');
         await page.getByRole('button', { name: texts.help, exact: true }).click();
         await expect(page).toHaveURL(/\/help$/);
+        // The page greets with a message of its own as it loads; axe reads the page with it.
+        await expect(visible(page, 'snack-bar')).toContainText('Stay safe: stop on the hard shoulder');
         await expectAccessible(page, where('help'), { landmarks: true });
         // The help page's own message: announced once, as the text alone.
         const tip = 'Tip: keep two seconds of distance, four in rain or sand';
