@@ -9,13 +9,7 @@ import { report, reportsReply } from '../test-utils/reportFixtures';
 import { clearStoredRecord } from '../test-utils/storedRecord';
 import { navigationWidget } from '../utils/navigation';
 
-jest.mock('expo-location', () => ({
-  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
-  Accuracy: { High: 4 },
-  hasServicesEnabledAsync: async () => true,
-  getForegroundPermissionsAsync: async () => ({ status: 'granted', canAskAgain: true, granted: true }),
-  watchPositionAsync: async () => ({ remove: () => {} }),
-}));
+jest.mock('expo-location', () => jest.requireActual('../test-utils/grantedPosition').grantedPosition);
 
 const ROAD = { id: ROAD_ID, speedLimit: 120, name: 'طريق الشمال' };
 const storage = jest.requireMock('@react-native-async-storage/async-storage').default;

@@ -7,13 +7,7 @@ import { renderPages } from '../../test-utils/renderPages';
 import { report, reportsReply } from '../../test-utils/reportFixtures';
 import { clearStoredRecord } from '../../test-utils/storedRecord';
 
-jest.mock('expo-location', () => ({
-  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
-  Accuracy: { High: 4 },
-  hasServicesEnabledAsync: async () => true,
-  getForegroundPermissionsAsync: async () => ({ status: 'granted', canAskAgain: true, granted: true }),
-  watchPositionAsync: async () => ({ remove: () => {} }),
-}));
+jest.mock('expo-location', () => jest.requireActual('../../test-utils/grantedPosition').grantedPosition);
 
 const ROAD = { id: 3, speedLimit: 100, name: 'Coast Road' };
 const LIST = 'GET /roads/3/comments';

@@ -7,13 +7,7 @@ import { PATIENCE } from '../../test-utils/patience';
 import { renderPages, routeNames } from '../../test-utils/renderPages';
 import { clearStoredRecord } from '../../test-utils/storedRecord';
 
-jest.mock('expo-location', () => ({
-  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
-  Accuracy: { High: 4 },
-  hasServicesEnabledAsync: async () => true,
-  getForegroundPermissionsAsync: async () => ({ status: 'granted', canAskAgain: true, granted: true }),
-  watchPositionAsync: async () => ({ remove: () => {} }),
-}));
+jest.mock('expo-location', () => jest.requireActual('../../test-utils/grantedPosition').grantedPosition);
 
 const NOTHING = { status: 200, body: { total: 0, data: [] } };
 

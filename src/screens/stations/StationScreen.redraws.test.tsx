@@ -8,13 +8,7 @@ import { renderPages, routeNames } from '../../test-utils/renderPages';
 import { clearStoredRecord } from '../../test-utils/storedRecord';
 import { navigationWidget } from '../../utils/navigation';
 
-jest.mock('expo-location', () => ({
-  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
-  Accuracy: { High: 4 },
-  hasServicesEnabledAsync: async () => true,
-  getForegroundPermissionsAsync: async () => ({ status: 'granted', canAskAgain: true, granted: true }),
-  watchPositionAsync: async () => ({ remove: () => {} }),
-}));
+jest.mock('expo-location', () => jest.requireActual('../../test-utils/grantedPosition').grantedPosition);
 
 let server: AccountServer | undefined;
 let draws: DrawCounts | undefined;
