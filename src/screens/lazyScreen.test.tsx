@@ -38,7 +38,7 @@ describe('a page loaded on first use', () => {
     quiet.mockRestore();
   });
 
-  it("once a chunk is in, each of its pages draws in its first pass", async () => {
+  it('once a chunk is in, each of its pages draws in its first pass', async () => {
     const load = jest.fn(async () => ({ Page, OtherPage }));
     const pages = lazyPages(load);
     const FirstPage = pages.page('Page');

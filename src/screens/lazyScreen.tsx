@@ -44,7 +44,8 @@ export function lazyScreen<P extends object>(
   return LazyScreen;
 }
 
-type PageOf<M, K extends keyof M> = M[K] extends React.ComponentType<infer P> ? React.ComponentType<P> : never;
+type PageOf<M, K extends keyof M> =
+  M[K] extends React.ComponentType<infer P> ? React.ComponentType<P> : never;
 
 /**
  * The pages of one chunk: `page(name)` is loaded on first use like `lazyScreen`, and once the
