@@ -65,3 +65,14 @@ export function useDrawStages(source: object | undefined): DrawStage {
 
   return stage;
 }
+
+/**
+ * False in a component's first pass and until that frame has been painted, then true: what the
+ * first frame does not show (a frame drawn out of sight under a progress indicator) waits for the
+ * next task, so the page shows sooner.
+ */
+export function useAfterFirstPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => (painted ? undefined : afterNextPaint(() => setPainted(true))), [painted]);
+  return painted;
+}
