@@ -1,6 +1,6 @@
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAfterFirstPaint } from '../utils/drawStages';
+import { useAfterFirstPaint } from './afterPaint';
 import { OUT_OF_SIGHT } from './outOfSight';
 import { toasterMessage, type PageViewProps } from './pageViewTypes';
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { rowsToDraw, useAfterFirstPaint, useDrawStages, type DrawStage } from './drawStages';
+import { rowsToDraw, useDrawStages, type DrawStage } from './drawStages';
 
 const rows = ['a', 'b', 'c', 'd', 'e'];
 
@@ -63,24 +63,5 @@ describe('useDrawStages', () => {
     view.rerender(<Stage source={undefined} />);
     next(500);
     expect(stage()).toBe('waiting');
-  });
-});
-
-function Painted() {
-  return <Text testID="painted">{String(useAfterFirstPaint())}</Text>;
-}
-
-describe('useAfterFirstPaint', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  test('is false in the first pass and in the task after it, true once a frame has been painted', () => {
-    render(<Painted />);
-    const painted = () => screen.getByTestId('painted').props.children as string;
-    expect(painted()).toBe('false');
-    act(() => jest.advanceTimersByTime(0));
-    expect(painted()).toBe('false');
-    act(() => jest.advanceTimersByTime(50));
-    expect(painted()).toBe('true');
   });
 });

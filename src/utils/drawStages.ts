@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { afterNextPaint } from '../platform/afterPaint';
 
 /**
  * A long list is drawn in steps, each in its own task, so that no step holds the main thread for
@@ -27,19 +28,6 @@ function inNextTask(run: () => void): () => void {
   return () => clearTimeout(id);
 }
 
-/** Runs `run` in the first task after the next frame has been painted; gives back a cancel. */
-export function afterNextPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // A frame callback runs just before the paint; a task queued from it runs after.
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
-
 /**
  * The draw stage for the rows of `source` (a loaded state; `undefined` while there is none).
  * Each new source starts again from "waiting"; the stage then moves on by itself.
@@ -64,15 +52,4 @@ export function useDrawStages(source: object | undefined): DrawStage {
   }, [source, stage]);
 
   return stage;
-}
-
-/**
- * False in a component's first pass and until that frame has been painted, then true: what the
- * first frame does not show (a frame drawn out of sight under a progress indicator) waits for the
- * next task, so the page shows sooner.
- */
-export function useAfterFirstPaint(): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => (painted ? undefined : afterNextPaint(() => setPainted(true))), [painted]);
-  return painted;
 }
