@@ -262,6 +262,9 @@ async function journey(browser, app, cpuRate, profileDir) {
 
     // A vote on a report of another user near the top, a like and a dislike in turn (so that
     // each changes the counts); the list shows again after the reload.
+    // On a busy machine the list may still be drawing its top cards.
+    for (let tries = 0; tries < 60 && (await page.evaluate(cardsTopFirst)).length <= app.voteOn; tries += 1)
+      await page.waitForTimeout(500);
     const card = page.getByTestId('report-card').nth((await page.evaluate(cardsTopFirst))[app.voteOn]);
     app.votes = (app.votes ?? 0) + 1;
     await profiled('vote', async () => {

@@ -1,5 +1,6 @@
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useAfterFirstPaint } from './afterPaint';
 import { OUT_OF_SIGHT } from './outOfSight';
 import { toasterMessage, type PageViewProps } from './PageView.types';
 
@@ -39,6 +40,9 @@ export function PageView(props: PageViewProps) {
   });
   const watch = useRef<FrameWatch>({ decided: null, leaving: null, shown: null, restoring: null });
   const siteOrigin = new URL(props.uri).origin;
+  // A frame is a whole document to make: it waits until the page around it has been painted (its
+  // place shows the holder's progress until its first load has finished in any case).
+  const framed = useAfterFirstPaint();
 
   useEffect(() => {
     latest.current.onPageStarted(latest.current.uri);
@@ -114,15 +118,17 @@ export function PageView(props: PageViewProps) {
 
   return (
     <View style={[styles.box, props.hidden && OUT_OF_SIGHT.style]}>
-      <iframe
-        ref={frame}
-        src={props.uri}
-        title={props.title}
-        onLoad={onLoad}
-        aria-hidden={props.hidden || undefined}
-        tabIndex={props.hidden ? -1 : undefined}
-        style={frameStyle}
-      />
+      {framed ? (
+        <iframe
+          ref={frame}
+          src={props.uri}
+          title={props.title}
+          onLoad={onLoad}
+          aria-hidden={props.hidden || undefined}
+          tabIndex={props.hidden ? -1 : undefined}
+          style={frameStyle}
+        />
+      ) : null}
     </View>
   );
 }

@@ -39,6 +39,9 @@ function backgroundOf(source: ImageSourcePropType): ViewStyle {
  * A list that reuses its rows changes their pictures all the time while it scrolls; the
  * platform's Image would load each new picture again and draw the row twice (loading, loaded).
  */
-export const SmallIcon: SmallIconComponent = ({ source, style, testID }) => (
-  <View testID={testID} style={[backgroundOf(source), style]} aria-hidden />
-);
+export const SmallIcon: SmallIconComponent = ({ source, style, testID, label }) =>
+  label === undefined ? (
+    <View testID={testID} style={[backgroundOf(source), style]} aria-hidden />
+  ) : (
+    <View testID={testID} style={[backgroundOf(source), style]} role="img" aria-label={label} />
+  );

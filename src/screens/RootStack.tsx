@@ -4,7 +4,7 @@ import { i18n } from '../utils/i18n';
 import type { RootStackParamList } from '../utils/routes';
 import { preparePage } from '../utils/navigation';
 import { colors } from '../utils/theme';
-import { lazyScreen } from './lazyScreen';
+import { lazyPages } from './lazyScreen';
 import { onFirstDraw } from './onFirstDraw';
 import { createPageStack } from './pageStack';
 import { SplashScreen } from './SplashScreen';
@@ -36,17 +36,17 @@ const LanguageDialog = onFirstDraw(() => (require('../widgets/dialogLanguage') a
 
 // Every page after the login page comes from one chunk, loaded on first use. Several chunks
 // would share modules, and the web build loads what chunks share at start-up.
-const laterPages = () => import('./laterPages');
-const HomeMainScreen = lazyScreen(() => laterPages().then((m) => m.HomeMainScreen));
-const RegisterScreen = lazyScreen(() => laterPages().then((m) => m.RegisterScreen));
-const ForgetPasswordScreen = lazyScreen(() => laterPages().then((m) => m.ForgetPasswordScreen));
-const HelpScreen = lazyScreen(() => laterPages().then((m) => m.HelpScreen));
-const PolicyScreen = lazyScreen(() => laterPages().then((m) => m.PolicyScreen));
-const RoadDetailsPage = lazyScreen(() => laterPages().then((m) => m.RoadDetailsPage));
-const CreateNewPoint = lazyScreen(() => laterPages().then((m) => m.CreateNewPoint));
-const CreatePointChooser = lazyScreen(() => laterPages().then((m) => m.CreatePointChooser));
-const ChangeNameScreen = lazyScreen(() => laterPages().then((m) => m.ChangeNameScreen));
-const ChangePasswordScreen = lazyScreen(() => laterPages().then((m) => m.ChangePasswordScreen));
+const laterPages = lazyPages(() => import('./laterPages'));
+const HomeMainScreen = laterPages.page('HomeMainScreen');
+const RegisterScreen = laterPages.page('RegisterScreen');
+const ForgetPasswordScreen = laterPages.page('ForgetPasswordScreen');
+const HelpScreen = laterPages.page('HelpScreen');
+const PolicyScreen = laterPages.page('PolicyScreen');
+const RoadDetailsPage = laterPages.page('RoadDetailsPage');
+const CreateNewPoint = laterPages.page('CreateNewPoint');
+const CreatePointChooser = laterPages.page('CreatePointChooser');
+const ChangeNameScreen = laterPages.page('ChangeNameScreen');
+const ChangePasswordScreen = laterPages.page('ChangePasswordScreen');
 
 /**
  * Readies the page the routing will push after the splash: the login page is drawn out of sight
@@ -56,7 +56,7 @@ const ChangePasswordScreen = lazyScreen(() => laterPages().then((m) => m.ChangeP
 export function prepareRoute(route: 'Login' | 'HomeMain'): void {
   if (route === 'Login') preparePage('Login');
   // A failed load is not kept; the page's own load boundary reports it when the page is pushed.
-  else laterPages().catch(() => undefined);
+  else laterPages.load().catch(() => undefined);
 }
 
 /**

@@ -11,12 +11,18 @@ import { LoadFailed } from '../widgets/LoadFailed';
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<React.ComponentType<P>>,
+  loaded: () => React.ComponentType<P> | undefined = () => undefined,
 ): React.ComponentType<P> {
   const makeLazy = () => React.lazy(async () => ({ default: await load() }));
   // A lazy component keeps its failure for good, so a retry needs a new one.
   let Lazy = makeLazy();
   function LazyScreen(props: P) {
     const [attempt, setAttempt] = useState(0);
+    // A page whose code is in already is drawn in its first pass: a lazy component would suspend
+    // once all the same, and React holds a revealed fallback for some 300 ms. The choice is made
+    // once per page, so that the page is never made anew when its code arrives.
+    const [Ready] = useState(loaded);
+    const Page = Ready ?? Lazy;
     const retry = () => {
       Lazy = makeLazy();
       setAttempt((count) => count + 1);
@@ -30,12 +36,34 @@ export function lazyScreen<P extends object>(
             </View>
           }
         >
-          <Lazy {...props} />
+          <Page {...props} />
         </Suspense>
       </LoadBoundary>
     );
   }
   return LazyScreen;
+}
+
+type PageOf<M, K extends keyof M> =
+  M[K] extends React.ComponentType<infer P> ? React.ComponentType<P> : never;
+
+/**
+ * The pages of one chunk: `page(name)` is loaded on first use like `lazyScreen`, and once the
+ * chunk is in (for any of its pages, or through `load()`), every page of it is drawn at once.
+ */
+export function lazyPages<M extends object>(loadModule: () => Promise<M>) {
+  let module: M | undefined;
+  const load = () =>
+    loadModule().then((loadedModule) => {
+      module = loadedModule;
+      return loadedModule;
+    });
+  const page = <K extends keyof M>(name: K): PageOf<M, K> =>
+    lazyScreen(
+      () => load().then((loadedModule) => loadedModule[name] as PageOf<M, K>),
+      () => module?.[name] as PageOf<M, K> | undefined,
+    ) as PageOf<M, K>;
+  return { load, page };
 }
 
 class LoadBoundary extends React.Component<

@@ -58,6 +58,8 @@ export async function renderPages(
     );
   }
   const last = routes.at(-1);
-  await waitFor(() => expect(routeNames().at(-1)).toBe(typeof last === 'string' ? last : last?.[0]));
+  // On the stack, perhaps under a dialog it opened at once (a load that failed fast).
+  if (last !== undefined)
+    await waitFor(() => expect(routeNames()).toContain(typeof last === 'string' ? last : last[0]));
   return { ...view, authentication };
 }

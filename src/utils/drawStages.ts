@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { afterNextPaint } from '../platform/afterPaint';
 
 /**
  * A long list is drawn in steps, each in its own task, so that no step holds the main thread for
@@ -25,19 +26,6 @@ export function rowsToDraw<T>(
 function inNextTask(run: () => void): () => void {
   const id = setTimeout(run, 0);
   return () => clearTimeout(id);
-}
-
-/** Runs `run` in the first task after the next frame has been painted; gives back a cancel. */
-export function afterNextPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // A frame callback runs just before the paint; a task queued from it runs after.
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
 }
 
 /**

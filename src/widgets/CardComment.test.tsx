@@ -51,6 +51,12 @@ describe('CardComment', () => {
     }
   });
 
+  test('the condition and the rank badge are pictures named for readers', () => {
+    renderCard({ status: 2, buser: { nickname: 'n', name: 'N', rank: 3 } });
+    expect(screen.getByLabelText('Traffic is good').props.testID).toBe('condition-icon-good');
+    expect(screen.getByLabelText('Rank 3').props.testID).toBe('rank-badge-rank3');
+  });
+
   test.each<[string, Record<string, unknown>, string]>([
     [
       'a named author: name, then "@" and the nickname on the next line',

@@ -1,17 +1,17 @@
 import type { TFunction } from 'i18next';
 import React, { memo } from 'react';
 import {
-  Image,
   Pressable,
   StyleSheet,
   Text,
   View,
-  type ImageStyle,
   type StyleProp,
+  type ViewStyle,
   type TextStyle,
 } from 'react-native';
 import { ANONYMOUS_NICKNAME, sameReport, type Buser, type CommentsData } from '../data/models/comments';
 import { conditionLabelKey, NO_CONDITION, statusIconFor, statusUnusualFor } from '../data/models/roadStatus';
+import { SmallIcon } from '../platform/SmallIcon';
 import { fontFamilyFor } from '../utils/fonts';
 import { imageFor, isImageName, type ImageName } from '../utils/images';
 import { useListLook } from '../utils/listLook';
@@ -41,7 +41,7 @@ export interface CardCommentLook {
   format: TFunction;
   /** The rank badge's name, which carries the rank. */
   rankLabel: (rank: number | undefined) => string;
-  icon: StyleProp<ImageStyle>;
+  icon: StyleProp<ViewStyle>;
   author: StyleProp<TextStyle>;
   comment: StyleProp<TextStyle>;
   count: StyleProp<TextStyle>;
@@ -145,13 +145,11 @@ export const CardComment = memo(function CardComment({
         {comment.status === NO_CONDITION ? (
           <View testID="condition-space" style={look.icon} />
         ) : (
-          <Image
+          <SmallIcon
             testID={`condition-icon-${statusIconFor(comment.status)}`}
             source={imageFor(statusIconFor(comment.status))}
             style={look.icon}
-            resizeMode="contain"
-            accessibilityLabel={t(conditionLabelKey(comment.status))}
-            accessibilityIgnoresInvertColors
+            label={t(conditionLabelKey(comment.status))}
           />
         )}
         <View style={styles.headerText}>
@@ -161,12 +159,11 @@ export const CardComment = memo(function CardComment({
                 {authorText(comment.buser)}
               </Text>
               {badge ? (
-                <Image
+                <SmallIcon
                   testID={`rank-badge-${badge}`}
                   source={imageFor(badge)}
                   style={styles.badge}
-                  accessibilityLabel={look.rankLabel(comment.buser?.rank)}
-                  accessibilityIgnoresInvertColors
+                  label={look.rankLabel(comment.buser?.rank)}
                 />
               ) : null}
             </View>
@@ -208,11 +205,10 @@ export const CardComment = memo(function CardComment({
         {flag.statusImage !== '' && flag.statusName !== '' ? (
           <View style={styles.flag} testID="report-flag">
             <Text style={dimmed}>{t(flag.statusName)}</Text>
-            <Image
+            <SmallIcon
               testID={`flag-icon-${flag.statusImage}`}
               source={imageFor(flag.statusImage)}
               style={styles.flagIcon}
-              accessibilityIgnoresInvertColors
             />
           </View>
         ) : null}
@@ -267,7 +263,7 @@ function IconControl(props: { image: ImageName; label: string; onPress: () => vo
       android_ripple={{ color: colors.paleGreen, borderless: true }}
       style={styles.control}
     >
-      <Image source={imageFor(props.image)} style={styles.controlIcon} accessibilityIgnoresInvertColors />
+      <SmallIcon source={imageFor(props.image)} style={styles.controlIcon} />
     </Pressable>
   );
 }

@@ -12,6 +12,7 @@ import { useErrorReaction } from '../common/errorReaction';
 import { OUT_OF_SIGHT } from '../../platform/outOfSight';
 import { getInputTextStyle } from '../../utils/inputTextStyle';
 import { navigationWidget } from '../../utils/navigation';
+import { useAfterFirstPaint } from '../../platform/afterPaint';
 import { rowsToDraw, useDrawStages } from '../../utils/drawStages';
 import { colors, MIN_TOUCH } from '../../utils/theme';
 import { CardRoad, useCardRoadLook } from '../../widgets/CardRoad';
@@ -72,15 +73,18 @@ export function HomeData() {
 
   const refresh = useCallback(() => homeBloc.add(new FetchHome()), [homeBloc]);
   const look = useCardRoadLook();
+  // The list's frame is out of sight under the progress until the roads are in, so the tab's first
+  // frame goes without it: a main page opened afresh shows one task sooner.
+  const framed = useAfterFirstPaint();
   // A long list is drawn a screenful first, the rest once that has been painted.
-  const stage = useDrawStages(state instanceof HomeLoaded ? state : undefined);
+  const stage = useDrawStages(framed && state instanceof HomeLoaded ? state : undefined);
   const firstScreenful = Math.ceil((useWindowDimensions().height * LIST_SHARE_OF_SCREEN) / CARD_FLOOR);
   const drawn = rowsToDraw(selection.shown, stage, firstScreenful);
   // While the roads are on their way the list is already drawn and laid out, empty and out of
   // sight under the progress, so their arrival only adds the rows. Until then it stays exactly
   // as it is (the same rows, header and callbacks), so the task that decoded the reply does not
   // draw it again; the pickers get their cities with the first rows.
-  const shown = state instanceof HomeLoaded && drawn !== undefined;
+  const shown = framed && state instanceof HomeLoaded && drawn !== undefined;
   const offeredCities = shown ? citiesData : NO_CITIES;
 
   const renderItem = useCallback<ListRenderItem<Data>>(
@@ -119,19 +123,21 @@ export function HomeData() {
   if (state instanceof HomeError) return <RefreshView message={state.message} onRefresh={refresh} />;
   return (
     <View style={styles.fill}>
-      <View
-        testID="road-list-frame"
-        {...(shown ? {} : OUT_OF_SIGHT)}
-        style={[styles.fill, !shown && OUT_OF_SIGHT.style]}
-      >
-        <RoadList
-          label={t('road_list')}
-          roads={shown ? drawn : NO_ROADS}
-          header={header}
-          renderItem={renderItem}
-          onRefresh={refresh}
-        />
-      </View>
+      {framed ? (
+        <View
+          testID="road-list-frame"
+          {...(shown ? {} : OUT_OF_SIGHT)}
+          style={[styles.fill, !shown && OUT_OF_SIGHT.style]}
+        >
+          <RoadList
+            label={t('road_list')}
+            roads={shown ? drawn : NO_ROADS}
+            header={header}
+            renderItem={renderItem}
+            onRefresh={refresh}
+          />
+        </View>
+      ) : null}
       {shown ? null : (
         <View style={styles.progress} aria-busy accessibilityLiveRegion="polite">
           <ActivityIndicator size="large" color={colors.accent} accessibilityLabel={t('loading')} />
