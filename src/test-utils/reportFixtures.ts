@@ -1,3 +1,5 @@
+import { RoadStatus } from '../data/models/postedReport';
+
 /** Small report replies for the reports tab's tests. */
 /** A report as the service sends it; changes may break the types on purpose. */
 export type ReportJson = Record<string, unknown>;
@@ -26,3 +28,14 @@ export function report(id: number, changes: ReportJson = {}): ReportJson {
 }
 
 export const reportsReply = (...reports: ReportJson[]) => ({ total: reports.length, data: reports });
+
+/** A report as the composer sends it: a condition, a flag, a comment and a position. */
+export const postedReport = new RoadStatus({
+  road_id: 3,
+  status: 5,
+  status_unusual: 8,
+  comment: 'Crash near the exit',
+  lat: '24.7136',
+  lng: '46.0',
+  anonymous: false,
+});

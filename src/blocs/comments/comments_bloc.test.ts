@@ -1,22 +1,13 @@
 import { Comments, CommentsData } from '../../data/models/comments';
-import { RoadStatus } from '../../data/models/postedReport';
+import type { RoadStatus } from '../../data/models/postedReport';
 import { recordStates } from '../../test-utils/blocStates';
+import { postedReport } from '../../test-utils/reportFixtures';
 import { statusFailure } from '../../test-utils/transportFailure';
 import { CommentsBloc, type CommentsSource } from './comments_bloc';
 import { AddComment, AddDownVote, AddUpVote, type CommentsEvent, FetchComments } from './comments_event';
 import { CommentsError, CommentsInitial, CommentsLoaded, type CommentsState } from './comments_state';
 
 const list = new Comments(2, [new CommentsData({ id: 1 }), new CommentsData({ id: 2 })]);
-
-const post = new RoadStatus({
-  road_id: 3,
-  status: 5,
-  status_unusual: 8,
-  comment: 'Crash near the exit',
-  lat: '24.7136',
-  lng: '46.0',
-  anonymous: false,
-});
 
 type Call = 'load' | 'post' | 'upvote' | 'downvote';
 
@@ -83,9 +74,9 @@ test('a load asks for the road and ends with its reports', async () => {
 
 test('a post sends the report and says CommentAdded', async () => {
   const repository = new FakeReports();
-  const states = await run(repository, [new AddComment(post)], 2);
+  const states = await run(repository, [new AddComment(postedReport)], 2);
   expect(states.map(describeState)).toEqual(['CommentsLoading', 'CommentAdded']);
-  expect(repository.posted).toEqual([post]);
+  expect(repository.posted).toEqual([postedReport]);
 });
 
 test.each<[string, CommentsEvent, string]>([
@@ -136,7 +127,7 @@ test.each<[string, Call, () => Promise<never | undefined>, CommentsEvent, string
     'a post refused',
     'post',
     () => Promise.reject(statusFailure(422, { msg: 'Choose a condition or a flag, or write a comment' })),
-    new AddComment(post),
+    new AddComment(postedReport),
     'Choose a condition or a flag, or write a comment',
   ],
   [
@@ -162,7 +153,7 @@ test('after an error the state machine goes on: the next load succeeds', async (
   const repository = new FakeReports({
     post: () => Promise.reject(statusFailure(500, { msg: 'Try later' })),
   });
-  const states = await run(repository, [new AddComment(post), new FetchComments(3)], 4);
+  const states = await run(repository, [new AddComment(postedReport), new FetchComments(3)], 4);
   expect(states.map(describeState)).toEqual([
     'CommentsLoading',
     'Error(Try later)',

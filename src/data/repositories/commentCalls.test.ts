@@ -1,21 +1,10 @@
-import { RoadStatus } from '../models/postedReport';
 import { DecodingError } from '../models/decoding';
 import { SharedInfo } from '../shared/sharedInfo';
 import { DioExceptions, isTransportFailure } from '../services/exceptions';
 import { startAccountServer, type AccountServer, type Answer } from '../../test-utils/accountServer';
-import { report, reportsReply } from '../../test-utils/reportFixtures';
+import { postedReport, report, reportsReply } from '../../test-utils/reportFixtures';
 import { createHttpClient } from './httpClient';
 import { HomeRepository } from './homeRepo';
-
-const post = new RoadStatus({
-  road_id: 3,
-  status: 5,
-  status_unusual: 8,
-  comment: 'Crash near the exit',
-  lat: '24.7136',
-  lng: '46.0',
-  anonymous: false,
-});
 
 let server: AccountServer | undefined;
 afterEach(async () => {
@@ -72,7 +61,7 @@ describe('getComments', () => {
 describe('posts and votes', () => {
   test('a report goes as JSON in its keys’ order with Accept and the token', async () => {
     const repository = await repositoryAnswering('POST /roadstatus', { status: 200, body: report(9) });
-    await repository.addComments(post);
+    await repository.addComments(postedReport);
     expect(server!.received[0].body).toBe(
       '{"road_id":3,"status":5,"status_unusual":8,"comment":"Crash near the exit","lat":"24.7136","lng":"46.0","anonymous":false}',
     );
@@ -85,7 +74,7 @@ describe('posts and votes', () => {
 
   test('a report accepted with 201 counts as done', async () => {
     const repository = await repositoryAnswering('POST /roadstatus', { status: 201, body: {} });
-    await expect(repository.addComments(post)).resolves.toBeUndefined();
+    await expect(repository.addComments(postedReport)).resolves.toBeUndefined();
   });
 
   test.each<[string, (repository: HomeRepository) => Promise<void>, string]>([
